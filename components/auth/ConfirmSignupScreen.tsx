@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export function ConfirmSignupScreen() {
+  return <PlaceholderScreen name="ConfirmSignupScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export function ResetPasswordScreen() {
+  return <PlaceholderScreen name="ResetPasswordScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export function CreateBookingScreen() {
+  return <PlaceholderScreen name="CreateBookingScreen" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+
+export function ManageBookingScreen() {
+  return <PlaceholderScreen name="ManageBookingScreen" />;
+}

@@ -1,0 +1,106 @@
+import { resolveBrand, type Brand } from './brands';
+
+export interface AppConfig {
+  readonly variant: string;
+  readonly brand: Brand;
+  readonly apiUrl: string;
+  readonly webUrl: string;
+  readonly cognito: { readonly userPoolId: string; readonly clientId: string; readonly region: string };
+  readonly stripePublishableKey: string;
+  readonly googleMapsApiKey: string;
+  readonly googlePlacesApiKey: string;
+  readonly googlePlacesApiKeyIos: string;
+  readonly googlePlacesApiKeyAndroid: string;
+  readonly iosBundleId: string;
+  readonly androidPackage: string;
+  readonly devBypass: boolean;
+  readonly devUserEmail: string;
+  readonly sentryDsn: string;
+  readonly appVersion: string;
+}
+
+/** What the build hands over; every part may be missing. */
+export interface BuildSource {
+  extra?: Record<string, unknown> | null;
+  plugins?: unknown[] | null;
+  version?: unknown;
+  androidPackage?: unknown;
+  iosBundleId?: unknown;
+}
+
+export const DEFAULT_API_URL = 'http://localhost:5000/api';
+const MAP_PLUGIN = 'react-native-maps';
+
+const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** Only absent values take a default; an empty text given by the build stays empty. */
+function textOr(value: unknown, fallback: string): string {
+  return value === undefined || value === null ? fallback : String(value);
+}
+
+export function webUrlFor(apiUrl: string): string {
+  return apiUrl.replace(/\/api\/?$/, '');
+}
+
+function mapPluginOptions(plugins: unknown[] | null | undefined): Record<string, unknown> {
+  for (const entry of plugins ?? []) {
+    if (Array.isArray(entry) && entry.length === 2 && entry[0] === MAP_PLUGIN) {
+      const options = entry[1];
+      return options && typeof options === 'object' ? (options as Record<string, unknown>) : {};
+    }
+  }
+  return {};
+}
+
+export function buildConfig(source: BuildSource): AppConfig {
+  const extra = source.extra ?? {};
+  const cognito = (extra.cognito && typeof extra.cognito === 'object' ? extra.cognito : {}) as Record<
+    string,
+    unknown
+  >;
+  const map = mapPluginOptions(source.plugins);
+  const variant = textOr(extra.variant, 'production');
+  const apiUrl = textOr(extra.apiUrl, DEFAULT_API_URL);
+
+  return Object.freeze({
+    variant,
+    brand: resolveBrand(extra.brand),
+    apiUrl,
+    webUrl: webUrlFor(apiUrl),
+    cognito: Object.freeze({
+      userPoolId: textOr(cognito.userPoolId, ''),
+      clientId: textOr(cognito.clientId, ''),
+      region: textOr(cognito.region, 'eu-west-2'),
+    }),
+    stripePublishableKey: textOr(extra.stripePublishableKey, ''),
+    googleMapsApiKey: textOr(extra.googleMapsApiKey, ''),
+    googlePlacesApiKey: textOr(extra.googlePlacesApiKey, ''),
+    googlePlacesApiKeyIos: text(map.iosGoogleMapsApiKey) ?? '',
+    googlePlacesApiKeyAndroid: text(map.androidGoogleMapsApiKey) ?? '',
+    iosBundleId: text(source.iosBundleId) ?? '',
+    androidPackage: text(source.androidPackage) ?? '',
+    devBypass: extra.devBypass === true && variant !== 'production',
+    devUserEmail: textOr(extra.devUserEmail, ''),
+    sentryDsn: textOr(extra.sentryDsn, ''),
+    appVersion: textOr(source.version, 'unknown'),
+  });
+}
+
+/** Names of the required build settings that are empty. */
+export function missingSettings(config: AppConfig): string[] {
+  const missing: string[] = [];
+  if (!config.apiUrl) missing.push('VADU_API_URL');
+  if (!config.cognito.userPoolId) missing.push('COGNITO_CF_USER_POOL_ID');
+  if (!config.cognito.clientId) missing.push('COGNITO_CF_CLIENT_ID');
+  return missing;
+}
+
+/**
+ * Where the identity client talks to. Outside production a build may name its own
+ * service (the development server); production always uses the region's service.
+ */
+export function identityEndpointFor(config: AppConfig, extra: Record<string, unknown> | null | undefined): string {
+  const override = text(extra?.cognitoEndpoint);
+  if (config.variant !== 'production' && override) return override;
+  return `https://cognito-idp.${config.cognito.region}.amazonaws.com/`;
+}

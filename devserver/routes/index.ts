@@ -1,0 +1,9 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DevState } from '../state';
+import { registerUsers } from './users';
+
+export type RouteRegistrar = (app: FastifyInstance, state: DevState) => void;
+
+/** Every backend resource, mounted under /api. */
+export const API_ROUTES: RouteRegistrar[] = [registerUsers];

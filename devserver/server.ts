@@ -1,0 +1,127 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+
+import { registerControls } from './controls';
+import { HttpError, authenticate, membershipFor } from './http';
+import { API_ROUTES } from './routes';
+import { DevState } from './state';
+import type { LoggedRequest } from './types';
+
+export interface ServerOptions {
+  seed?: number;
+  now?: () => Date;
+  logger?: boolean;
+}
+
+const LOGGED_HEADERS = [
+  'authorization',
+  'x-user-pool',
+  'x-account-id',
+  'x-dev-user-email',
+  'x-amz-target',
+  'content-type',
+] as const;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    logEntry?: LoggedRequest;
+  }
+}
+
+const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
+
+export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; state: DevState } {
+  const state = new DevState(options.seed ?? 1, options.now);
+  const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
+  const hanging = new Set<() => void>();
+
+  app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: [
+      'Authorization',
+      'Content-Type',
+      'X-User-Pool',
+      'X-Account-Id',
+      'x-dev-user-email',
+      'X-Amz-Target',
+      'X-Amz-User-Agent',
+      'Cache-Control',
+    ],
+  });
+
+  // The identity service's protocol speaks JSON under its own media type.
+  app.addContentTypeParser('application/x-amz-json-1.1', { parseAs: 'string' }, (_req, body, done) => {
+    try {
+      done(null, body === '' ? {} : JSON.parse(body as string));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON'), undefined);
+    }
+  });
+
+  app.addHook('onRequest', async (req) => {
+    if (req.method === 'OPTIONS' || req.url.startsWith('/__test')) return;
+    const headers: LoggedRequest['headers'] = {};
+    for (const name of LOGGED_HEADERS) {
+      const value = req.headers[name];
+      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+    }
+    const entry: LoggedRequest = {
+      seq: state.nextSeq(),
+      at: new Date().toISOString(),
+      method: req.method,
+      path: pathOf(req),
+      query: { ...(req.query as Record<string, unknown>) },
+      headers,
+      body: undefined,
+    };
+    state.log.push(entry);
+    req.logEntry = entry;
+  });
+
+  app.addHook('preHandler', async (req, reply) => {
+    if (!req.logEntry) return;
+    req.logEntry.body = req.body;
+    const fault = state.takeFault(req.method, req.logEntry.path);
+    if (!fault) return;
+    if (fault.hang) {
+      await new Promise<void>((resolve) => hanging.add(resolve));
+      return reply.code(503).send({ error: 'Server stopped' });
+    }
+    return reply.code(fault.status ?? 500).send(fault.body ?? { error: 'Injected failure' });
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    if (req.logEntry) req.logEntry.status = reply.statusCode;
+  });
+
+  app.addHook('preClose', async () => {
+    for (const release of hanging) release();
+    hanging.clear();
+  });
+
+  app.setErrorHandler((error: Error & { statusCode?: number; validation?: unknown }, _req, reply) => {
+    if (error instanceof HttpError) return reply.code(error.status).send({ error: error.message });
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return reply.code(status).send({ error: status === 500 ? 'Internal server error' : error.message });
+  });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Not found' }));
+
+  registerControls(app, state);
+
+  app.register(
+    async (api) => {
+      api.addHook('preHandler', async (req) => {
+        if (req.routeOptions.config?.public) return;
+        const user = authenticate(state, req);
+        req.user = user;
+        req.membership = membershipFor(user, req);
+      });
+      for (const register of API_ROUTES) register(api, state);
+    },
+    { prefix: '/api' },
+  );
+
+  return { app, state };
+}

@@ -1,0 +1,1 @@
+export { RegisterPhoneScreen as default } from '@/components/auth/RegisterPhoneScreen';

@@ -1,0 +1,1 @@
+export { HelpTabScreen as default } from '@/components/account/HelpTabScreen';

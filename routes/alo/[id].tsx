@@ -1,0 +1,1 @@
+export { AloRedirectScreen as default } from '@/components/booking/AloRedirectScreen';

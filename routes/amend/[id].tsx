@@ -1,0 +1,1 @@
+export { AmendBookingScreen as default } from '@/components/booking/AmendBookingScreen';

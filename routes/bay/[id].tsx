@@ -1,0 +1,1 @@
+export { BayDetailScreen as default } from '@/components/map/BayDetailScreen';

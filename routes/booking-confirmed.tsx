@@ -1,0 +1,1 @@
+export { BookingConfirmedScreen as default } from '@/components/booking/BookingConfirmedScreen';

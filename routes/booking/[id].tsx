@@ -1,0 +1,1 @@
+export { ManageBookingScreen as default } from '@/components/booking/ManageBookingScreen';

@@ -1,0 +1,1 @@
+export { CreateBookingScreen as default } from '@/components/booking/CreateBookingScreen';

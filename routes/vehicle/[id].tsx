@@ -1,0 +1,1 @@
+export { VehicleDetailScreen as default } from '@/components/account/VehicleDetailScreen';

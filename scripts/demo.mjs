@@ -1,0 +1,36 @@
+// One command for a demo: installs what is missing, builds the web app, starts the
+// development server with sample data and serves the app.
+import { execFileSync, spawn } from 'node:child_process';
+
+import { startStaticServer } from '../e2e/static-server.mjs';
+import { ensureNodeModules } from './ensure-deps.mjs';
+import { devBuildEnv } from './env.mjs';
+
+const API_PORT = Number(process.env.API_PORT ?? 5000);
+const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
+const apiOrigin = `http://localhost:${API_PORT}`;
+const outDir = '.ci-tmp/web-demo';
+
+ensureNodeModules();
+execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  stdio: 'inherit',
+  env: { ...process.env, ...devBuildEnv(apiOrigin) },
+});
+
+const devserver = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+  env: { ...process.env, PORT: String(API_PORT) },
+  stdio: 'inherit',
+});
+const web = await startStaticServer(outDir, WEB_PORT);
+console.log(`\nThe app: http://localhost:${WEB_PORT}  (stop with Ctrl+C)\n`);
+
+const stop = () => {
+  web.close();
+  devserver.kill('SIGTERM');
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+devserver.on('exit', (code) => {
+  web.close();
+  process.exit(code ?? 0);
+});
