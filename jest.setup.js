@@ -12,3 +12,27 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 jest.mock('react-native-maps', () => require('./test-support/mockMaps'));
+
+// The build configuration of the test build: the development server on this worker's port.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { TEST_SERVER_PORT } = require('./test-support/testPort');
+  const origin = `http://127.0.0.1:${TEST_SERVER_PORT}`;
+  const expoConfig = {
+    name: 'Vadu Driver',
+    slug: 'vadu-driver',
+    version: '1.0.0',
+    android: { package: 'com.vadu.driver' },
+    ios: { bundleIdentifier: 'com.vadu.driver' },
+    plugins: [],
+    extra: {
+      variant: 'test',
+      apiUrl: `${origin}/api`,
+      cognito: { userPoolId: 'eu-west-2_DevPool1', clientId: 'devclient0000000000000000', region: 'eu-west-2' },
+      cognitoEndpoint: `${origin}/cognito/`,
+      stripePublishableKey: 'pk_test_development',
+    },
+  };
+  const base = actual.default ?? actual;
+  return { __esModule: true, ...actual, default: { ...base, expoConfig } };
+});

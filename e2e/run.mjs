@@ -9,7 +9,7 @@ import { startStaticServer } from './static-server.mjs';
 const API_PORT = Number(process.env.E2E_API_PORT ?? 5055);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8055);
 const apiOrigin = `http://127.0.0.1:${API_PORT}`;
-const outDir = '.ci-tmp/web-e2e';
+const outDir = `.ci-tmp/web-e2e-${WEB_PORT}`;
 
 ensureChromium();
 

@@ -1,0 +1,1 @@
+export const TEST_SERVER_PORT: number;
