@@ -1,0 +1,118 @@
+import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { config } from '@/core/config';
+import { secureStorage } from '@/session/secureStorage';
+
+export const VADU_API_URL = config.apiUrl;
+export const API_TIMEOUT = 30000;
+export const HEADER_USER_POOL = 'X-User-Pool';
+export const USER_POOL = 'CF';
+export const HEADER_ACCOUNT_ID = 'X-Account-Id';
+export const HEADER_DEV_USER_EMAIL = 'x-dev-user-email';
+export const DEFAULT_ERROR_MESSAGE = 'Something went wrong';
+
+export interface AuthHandlers {
+  /** Yields a fresh access token (already stored), or null when none can be had. */
+  refresh?: () => Promise<string | null>;
+  /** Starts the sign-out; never awaited by the client. */
+  onAuthFailure?: () => void;
+}
+
+/** The backend's success body: the payload under `data`, sometimes with extras beside it. */
+export interface Envelope<T> {
+  data: T;
+}
+
+/** Endpoint objects: `api.get<Envelope<Bay>>(path).then(dataOf)`. */
+export const dataOf = <T>(response: AxiosResponse<Envelope<T>>): T => response.data.data;
+
+let activeAccountId: number | null = null;
+let handlers: AuthHandlers = {};
+
+/** The account sent with every request from the next one on; null sends none. */
+export function setActiveAccountIdHeader(id: number | null): void {
+  activeAccountId = id;
+}
+
+/** Replaces both handlers; a missing one means none. */
+export function registerAuthHandlers(next: AuthHandlers): void {
+  handlers = { refresh: next.refresh, onAuthFailure: next.onAuthFailure };
+}
+
+export const api = create({
+  baseURL: VADU_API_URL,
+  timeout: API_TIMEOUT,
+  headers: { 'Content-Type': 'application/json' },
+});
+
+type ClientRequestConfig = InternalAxiosRequestConfig & { replayedAfterRefresh?: boolean };
+
+const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+function withoutEmptyParams(params: unknown): unknown {
+  if (!params || typeof params !== 'object' || params instanceof URLSearchParams) return params;
+  return Object.fromEntries(Object.entries(params as Record<string, unknown>).filter(([, v]) => hasValue(v)));
+}
+
+api.interceptors.request.use(async (request: ClientRequestConfig) => {
+  const token = await secureStorage.getAccessToken();
+  if (token) request.headers.set('Authorization', `Bearer ${token}`);
+  // A replay keeps the token its refresh gave when the store has none to offer.
+  else if (!request.replayedAfterRefresh) request.headers.delete('Authorization');
+
+  request.headers.set(HEADER_USER_POOL, USER_POOL);
+  if (activeAccountId !== null) request.headers.set(HEADER_ACCOUNT_ID, String(activeAccountId));
+  else request.headers.delete(HEADER_ACCOUNT_ID);
+
+  if (config.devBypass && config.devUserEmail) request.headers.set(HEADER_DEV_USER_EMAIL, config.devUserEmail);
+
+  request.params = withoutEmptyParams(request.params);
+  return request;
+});
+
+/** A refresh that throws counts as no token: the caller still gets its 401. */
+async function refreshedToken(refresh: NonNullable<AuthHandlers['refresh']>): Promise<string | null> {
+  try {
+    return await refresh();
+  } catch {
+    return null;
+  }
+}
+
+function startAuthFailure(): void {
+  const onAuthFailure = handlers.onAuthFailure;
+  if (!onAuthFailure) return;
+  try {
+    const started: unknown = onAuthFailure();
+    if (started instanceof Promise) started.catch(() => undefined);
+  } catch {
+    // The sign-out reports its own trouble; the caller's 401 stands either way.
+  }
+}
+
+api.interceptors.response.use(undefined, async (error: unknown) => {
+  if (!isAxiosError(error)) throw error;
+  const request = error.config as ClientRequestConfig | undefined;
+  const refresh = handlers.refresh;
+  if (error.response?.status !== 401 || !request || request.replayedAfterRefresh || !refresh) throw error;
+
+  request.replayedAfterRefresh = true;
+  const token = await refreshedToken(refresh);
+  if (!token) {
+    startAuthFailure();
+    throw error;
+  }
+  request.headers.set('Authorization', `Bearer ${token}`);
+  return api.request(request);
+});
+
+const nonEmptyText = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
+
+/** The text for a failure: the backend's `error`, then its `message`, then the failure's own. */
+export function apiErrorMessage(error: unknown, fallback: string = DEFAULT_ERROR_MESSAGE): string {
+  if (!isAxiosError(error) || !error.response) return fallback;
+  const body = error.response.data as { error?: unknown; message?: unknown } | null | undefined;
+  const fromBody = body && typeof body === 'object' ? (nonEmptyText(body.error) ?? nonEmptyText(body.message)) : undefined;
+  return fromBody ?? nonEmptyText(error.message) ?? fallback;
+}
