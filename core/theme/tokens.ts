@@ -1,0 +1,15 @@
+// Sizes are density-independent units; weights are texts, as the platform wants them.
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
+
+export const radius = { sm: 4, md: 8, lg: 12, xl: 16, full: 9999 } as const;
+
+export const fontSize = { xs: 10, sm: 12, md: 14, lg: 16, xl: 18, xxl: 24, title: 20 } as const;
+
+export const fontWeight = { normal: '400', medium: '500', semibold: '600', bold: '700' } as const;
+
+// The names the font loader registers the Open Sans faces under.
+export const fontFamily = {
+  regular: 'OpenSans_400Regular',
+  semibold: 'OpenSans_600SemiBold',
+  bold: 'OpenSans_700Bold',
+} as const;
