@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, bodyOf } from './http';
+import { registerIdentityControls } from './identity/controls';
 import type { DevState } from './state';
 import { signToken } from './tokens';
 
@@ -50,4 +51,6 @@ export function registerControls(app: FastifyInstance, state: DevState) {
     const accessToken = signToken({ sub: user.sub, token_use: 'access', username: user.email ?? user.phone }, state.settings.accessTokenTtlSeconds);
     return { data: { accessToken, userId: user.id } };
   });
+
+  registerIdentityControls(app, state);
 }

@@ -3,6 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerControls } from './controls';
 import { HttpError, authenticate, membershipFor } from './http';
+import { registerIdentityService } from './identity/service';
 import { API_ROUTES } from './routes';
 import { DevState } from './state';
 import type { LoggedRequest } from './types';
@@ -109,6 +110,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: 'Not found' }));
 
   registerControls(app, state);
+  registerIdentityService(app, state);
 
   app.register(
     async (api) => {

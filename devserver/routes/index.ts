@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { registerLegacyLogin } from '../identity/legacyLogin';
 import type { DevState } from '../state';
 import { registerUsers } from './users';
 
 export type RouteRegistrar = (app: FastifyInstance, state: DevState) => void;
 
 /** Every backend resource, mounted under /api. */
-export const API_ROUTES: RouteRegistrar[] = [registerUsers];
+export const API_ROUTES: RouteRegistrar[] = [registerUsers, registerLegacyLogin];

@@ -1,3 +1,5 @@
+import type { IdentityDb } from '../identity/pool';
+import { seedIdentity } from '../identity/seed';
 import type { AccountRecord } from '../types';
 import { ACCOUNTS, SAMPLE_USERS, type SampleUser } from './users';
 
@@ -7,6 +9,8 @@ export interface Db {
   users: (SampleUser & { sub: string })[];
   /** Next id per collection, so created records never reuse an id. */
   ids: Record<string, number>;
+  /** The identity service's user pool, its codes and the legacy sign-in system. */
+  identity: IdentityDb;
 }
 
 /** A stable identity-service subject for a backend user. */
@@ -22,6 +26,7 @@ export function createDb(seed: number, now: Date): Db {
     accounts: ACCOUNTS.map((a) => ({ ...a })),
     users: SAMPLE_USERS.map((u) => ({ ...u, memberships: u.memberships.map((m) => ({ ...m })), sub: subFor(u.id) })),
     ids: { users: 1000 },
+    identity: seedIdentity(SAMPLE_USERS.map((u) => ({ ...u, sub: subFor(u.id) })), seed),
   };
 }
 
