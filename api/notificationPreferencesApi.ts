@@ -1,0 +1,21 @@
+import { api, dataOf, type Envelope } from '@/api/client';
+import type {
+  NotificationMatrix,
+  NotificationMatrixChange,
+  NotificationPreferences,
+} from '@/api/records/notificationPreferences';
+
+const MATRIX_PATH = '/notification-preferences/matrix';
+const ME_PATH = '/notification-preferences/me';
+
+export const notificationPreferencesApi = {
+  getMatrix: () => api.get<Envelope<NotificationMatrix>>(MATRIX_PATH).then(dataOf),
+
+  /** Answers the whole matrix as it stands after the change. */
+  updateMatrix: (updates: NotificationMatrixChange[]) =>
+    api.patch<Envelope<NotificationMatrix>>(MATRIX_PATH, { updates }).then(dataOf),
+
+  get: () => api.get<Envelope<NotificationPreferences>>(ME_PATH).then(dataOf),
+
+  update: (body: NotificationPreferences) => api.patch<Envelope<NotificationPreferences>>(ME_PATH, body).then(dataOf),
+};

@@ -1,0 +1,45 @@
+import { api, dataOf, type Envelope } from '@/api/client';
+import type { DirectDebitReturnUrls, PaymentMethod } from '@/api/records/paymentMethods';
+
+/** Where the hosted Direct Debit page sends the driver back to, built from the app's web address. */
+export function directDebitReturnUrls(webUrl: string): DirectDebitReturnUrls {
+  const cancelUrl = `${webUrl}/account/payment-methods`;
+  return { cancelUrl, successUrl: `${cancelUrl}?dd=done` };
+}
+
+/** Only an https address is handed to the browser: the page takes bank details. */
+export function isSecureSetupUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const methodPath = (id: PaymentMethod['id']) => `/payments/methods/${encodeURIComponent(String(id))}`;
+
+export const paymentMethodsApi = {
+  async setupIntent(): Promise<string> {
+    const response = await api.post<Envelope<{ clientSecret: string }>>('/payments/setup-intent', {});
+    return response.data.data.clientSecret;
+  },
+
+  /** The hosted set-up page's address; rejects one that is not https rather than open it. */
+  async bacsSetupSession(successUrl: string, cancelUrl: string): Promise<string> {
+    const response = await api.post<Envelope<{ url: string }>>('/payments/bacs-setup-session', { successUrl, cancelUrl });
+    const url = response.data.data.url;
+    if (!isSecureSetupUrl(url)) throw new Error('The Direct Debit set-up page is not on a secure address.');
+    return url;
+  },
+
+  list: () => api.get<Envelope<PaymentMethod[]>>('/payments/methods').then(dataOf),
+
+  async setDefault(id: PaymentMethod['id']): Promise<void> {
+    await api.post(`${methodPath(id)}/default`, {});
+  },
+
+  async remove(id: PaymentMethod['id']): Promise<void> {
+    await api.delete(methodPath(id));
+  },
+};

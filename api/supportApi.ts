@@ -1,0 +1,8 @@
+import { api } from '@/api/client';
+import type { SupportMessageBody } from '@/api/records/support';
+
+export const supportApi = {
+  async createTicket(body: SupportMessageBody): Promise<void> {
+    await api.post('/support', body);
+  },
+};

@@ -1,0 +1,14 @@
+import { api, dataOf, type Envelope } from '@/api/client';
+import type { AccountUser, ErasureCheck } from '@/api/records/accountUsers';
+
+const DEFAULT_PAGE_SIZE = 100;
+
+export const usersApi = {
+  list: ({ search, pageSize = DEFAULT_PAGE_SIZE }: { search?: string; pageSize?: number } = {}) =>
+    api.get<Envelope<AccountUser[]>>('/users', { params: { search, pageSize } }).then(dataOf),
+
+  erasureCheck: () => api.get<Envelope<ErasureCheck>>('/users/me/erasure-check').then(dataOf),
+
+  /** Resolves with the whole body; the caller signs out next. */
+  deleteMe: () => api.delete<unknown>('/users/me', { data: { confirm: 'DELETE' } }).then((response) => response.data),
+};
