@@ -12,33 +12,73 @@ export const SECURE_KEYS = {
 
 const present = (value: string | null | undefined): value is string => typeof value === 'string' && value !== '';
 
+// Writes and deletes of the session run one at a time, so that a sign-out's delete can never
+// land between the writes of a token set.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(operation: () => Promise<T>): Promise<T> {
+  const run = queue.then(operation, operation);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+// Counts sessions: a new token set or a sign-out starts the next one, so that a refresh begun
+// in an earlier session cannot write its tokens back.
+let generation = 0;
+
+// An empty name is kept as given: the refresh handler treats it as missing.
+async function writeEmail(email: string | null | undefined): Promise<void> {
+  if (typeof email === 'string') await secureStore.setItem(SECURE_KEYS.username, email);
+  else await secureStore.deleteItem(SECURE_KEYS.username);
+}
+
+async function writeTokens(tokens: TokenSet): Promise<void> {
+  await secureStore.setItem(SECURE_KEYS.accessToken, tokens.accessToken);
+  if (present(tokens.refreshToken)) await secureStore.setItem(SECURE_KEYS.refreshToken, tokens.refreshToken);
+  if (present(tokens.idToken)) await secureStore.setItem(SECURE_KEYS.idToken, tokens.idToken);
+}
+
 export const secureStorage = {
   getAccessToken: () => secureStore.getItem(SECURE_KEYS.accessToken),
   getRefreshToken: () => secureStore.getItem(SECURE_KEYS.refreshToken),
   getIdToken: () => secureStore.getItem(SECURE_KEYS.idToken),
 
-  /** A set without refresh or id token keeps the stored ones. */
-  async setTokens(tokens: TokenSet): Promise<void> {
-    await secureStore.setItem(SECURE_KEYS.accessToken, tokens.accessToken);
-    if (present(tokens.refreshToken)) await secureStore.setItem(SECURE_KEYS.refreshToken, tokens.refreshToken);
-    if (present(tokens.idToken)) await secureStore.setItem(SECURE_KEYS.idToken, tokens.idToken);
+  /** The current session's number; read it before a refresh and hand it to `setTokensIfCurrent`. */
+  sessionGeneration: () => generation,
+
+  /** A set without refresh or id token keeps the stored ones. Starts a new session generation. */
+  setTokens(tokens: TokenSet): Promise<void> {
+    generation += 1;
+    return serial(() => writeTokens(tokens));
   },
 
-  /** Tokens and the identity user name go; the active account stays. */
-  async clearTokens(): Promise<void> {
-    await Promise.all([
-      secureStore.deleteItem(SECURE_KEYS.accessToken),
-      secureStore.deleteItem(SECURE_KEYS.refreshToken),
-      secureStore.deleteItem(SECURE_KEYS.idToken),
-      secureStore.deleteItem(SECURE_KEYS.username),
-    ]);
+  /**
+   * Stores refreshed tokens (and, when given, the identity user name) only while the session that
+   * began the refresh is still current; false when a sign-out or a new sign-in came in between.
+   */
+  setTokensIfCurrent(sessionGeneration: number, tokens: TokenSet, email?: string): Promise<boolean> {
+    return serial(async () => {
+      if (sessionGeneration !== generation) return false;
+      await writeTokens(tokens);
+      if (email !== undefined) await writeEmail(email);
+      return true;
+    });
+  },
+
+  /** Tokens and the identity user name go; the active account stays. Ends the session generation. */
+  clearTokens(): Promise<void> {
+    generation += 1;
+    return serial(async () => {
+      await Promise.all([
+        secureStore.deleteItem(SECURE_KEYS.accessToken),
+        secureStore.deleteItem(SECURE_KEYS.refreshToken),
+        secureStore.deleteItem(SECURE_KEYS.idToken),
+        secureStore.deleteItem(SECURE_KEYS.username),
+      ]);
+    });
   },
 
   getEmail: () => secureStore.getItem(SECURE_KEYS.username),
-  async setEmail(email: string | null | undefined): Promise<void> {
-    if (present(email)) await secureStore.setItem(SECURE_KEYS.username, email);
-    else await secureStore.deleteItem(SECURE_KEYS.username);
-  },
+  setEmail: (email: string | null | undefined): Promise<void> => serial(() => writeEmail(email)),
 
   async getActiveAccountId(): Promise<number | null> {
     const stored = await secureStore.getItem(SECURE_KEYS.activeAccountId);
