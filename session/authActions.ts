@@ -1,0 +1,175 @@
+import { authApi, isPhoneChallenge } from '@/api/authApi';
+
+import { AUTH_FAILURES } from './authFailures';
+import type { AuthActions } from './authStore';
+import { cognito } from './cognito';
+import { normaliseEmail } from './defaultAccount';
+import { secureStorage } from './secureStorage';
+import {
+  applySession,
+  finishPhoneSession,
+  forgetPhoneChallenge,
+  storeTokens,
+  type GetAuth,
+  type SetAuth,
+} from './sessionSteps';
+
+/**
+ * Registration steps already done in this process, by e-mail address: a retry after a
+ * later step failed goes on from there instead of confirming (or registering) twice.
+ */
+const registrationProgress = new Map<string, { confirmed: boolean; registered: boolean }>();
+
+const progressOf = (email: string) => {
+  let progress = registrationProgress.get(email);
+  if (!progress) {
+    progress = { confirmed: false, registered: false };
+    registrationProgress.set(email, progress);
+  }
+  return progress;
+};
+
+/** The identity service refuses a second confirmation of a confirmed user this way. */
+function isAlreadyConfirmed(error: unknown): boolean {
+  const { name, code, message } = (error ?? {}) as { name?: unknown; code?: unknown; message?: unknown };
+  const notAuthorized = name === 'NotAuthorizedException' || code === 'NotAuthorizedException';
+  return notAuthorized && typeof message === 'string' && /current status is confirmed/i.test(message);
+}
+
+async function confirmOnce(email: string, code: string): Promise<void> {
+  const progress = progressOf(email);
+  if (progress.confirmed) return;
+  try {
+    await cognito.confirmSignUp(email, code);
+  } catch (error) {
+    if (!isAlreadyConfirmed(error)) throw error;
+  }
+  progress.confirmed = true;
+}
+
+type SignInActionNames =
+  | 'signUp'
+  | 'confirmAndRegister'
+  | 'confirmAndSignIn'
+  | 'login'
+  | 'loginByPhone'
+  | 'completePhoneSignup'
+  | 'completePhoneNewPassword'
+  | 'completeNewPassword'
+  | 'completeProfile'
+  | 'forgotPassword'
+  | 'confirmForgotPassword';
+
+export function createSignInActions(set: SetAuth, get: GetAuth): Pick<AuthActions, SignInActionNames> {
+  const login: AuthActions['login'] = async (rawEmail, password) => {
+    const email = normaliseEmail(rawEmail);
+    forgetPhoneChallenge(set);
+    const result = await cognito.signIn(email, password);
+    if (result.kind === 'newPasswordRequired') {
+      set({ pendingEmail: email, pendingPhone: null, pendingPhoneSession: null });
+      return 'newPasswordRequired';
+    }
+    await storeTokens(email, result.tokens);
+    const user = await authApi.getMe();
+    if (!user) {
+      set({ status: 'needs-registration', pendingEmail: email });
+      return 'needs-registration';
+    }
+    await applySession(set, user, await secureStorage.getActiveAccountId());
+    return 'authenticated';
+  };
+
+  return {
+    async signUp(rawEmail, password, fullName) {
+      const email = normaliseEmail(rawEmail);
+      await cognito.signUp(email, password, fullName.trim());
+      set({ pendingEmail: email });
+    },
+
+    async confirmAndRegister(rawEmail, code, password, profile) {
+      const email = normaliseEmail(rawEmail);
+      forgetPhoneChallenge(set);
+      await confirmOnce(email, code);
+      const result = await cognito.signIn(email, password);
+      if (result.kind !== 'tokens') throw new Error(AUTH_FAILURES.unexpectedChallenge);
+      await storeTokens(email, result.tokens);
+      const progress = progressOf(email);
+      if (!progress.registered) {
+        await authApi.registerIndividual({ ...profile, email });
+        progress.registered = true;
+      }
+      const user = await authApi.getMe();
+      if (!user) throw new Error(AUTH_FAILURES.notProvisioned);
+      await applySession(set, user, null);
+      registrationProgress.delete(email);
+    },
+
+    async confirmAndSignIn(rawEmail, code, password) {
+      const email = normaliseEmail(rawEmail);
+      await confirmOnce(email, code);
+      const outcome = await login(email, password);
+      registrationProgress.delete(email);
+      return outcome;
+    },
+
+    login,
+
+    async loginByPhone(rawPhone, password) {
+      const phone = rawPhone.trim();
+      forgetPhoneChallenge(set);
+      const result = await authApi.loginByPhone(phone, password);
+      if (!isPhoneChallenge(result)) return finishPhoneSession(set, result);
+      set({ pendingPhone: phone, pendingPhoneSession: result.session });
+      return 'newPasswordRequired';
+    },
+
+    async completePhoneSignup(record) {
+      forgetPhoneChallenge(set);
+      const tokens = await authApi.completePhoneSignup({
+        ...record,
+        phone: record.phone.trim(),
+        fullName: record.fullName.trim(),
+      });
+      return finishPhoneSession(set, tokens);
+    },
+
+    async completePhoneNewPassword(newPassword) {
+      const { pendingPhone, pendingPhoneSession } = get();
+      if (!pendingPhone || !pendingPhoneSession) throw new Error(AUTH_FAILURES.noPhoneSignIn);
+      const tokens = await authApi.completePhoneNewPassword(pendingPhone, pendingPhoneSession, newPassword);
+      forgetPhoneChallenge(set);
+      return finishPhoneSession(set, tokens);
+    },
+
+    async completeNewPassword(newPassword) {
+      forgetPhoneChallenge(set);
+      const tokens = await cognito.completeNewPassword(newPassword);
+      const username = get().pendingEmail ?? (await secureStorage.getEmail()) ?? '';
+      await storeTokens(username, tokens);
+      const user = await authApi.getMe();
+      if (!user) {
+        set({ status: 'needs-registration' });
+        return 'needs-registration';
+      }
+      await applySession(set, user, null);
+      return 'authenticated';
+    },
+
+    async completeProfile(profile) {
+      const email = get().pendingEmail ?? (await secureStorage.getEmail());
+      if (!email) throw new Error(AUTH_FAILURES.noPendingEmail);
+      await authApi.registerIndividual({ ...profile, email });
+      const user = await authApi.getMe();
+      if (!user) throw new Error(AUTH_FAILURES.notProvisioned);
+      await applySession(set, user, null);
+    },
+
+    async forgotPassword(email) {
+      await cognito.forgotPassword(normaliseEmail(email));
+    },
+
+    async confirmForgotPassword(email, code, newPassword) {
+      await cognito.confirmForgotPassword(normaliseEmail(email), code, newPassword);
+    },
+  };
+}

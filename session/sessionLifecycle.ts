@@ -1,0 +1,150 @@
+import { authApi } from '@/api/authApi';
+import { registerAuthHandlers, setActiveAccountIdHeader } from '@/api/client';
+import { forgetCachedData, queryClient } from '@/api/queryClient';
+import { config } from '@/core/config';
+import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
+import { unregisterForPushNotificationsAsync } from '@/services/push';
+
+import type { AuthActions, AuthState } from './authStore';
+import { cognito, revokeRefreshToken } from './cognito';
+import { secureStorage } from './secureStorage';
+import { applySession, storeTokens, type GetAuth, type SetAuth } from './sessionSteps';
+
+const REVOKE_TIME_LIMIT_MS = 5000;
+
+const SIGNED_OUT: Partial<AuthState> = {
+  status: 'unauthenticated',
+  user: null,
+  memberships: [],
+  activeAccountId: null,
+  emailPromptSkipped: false,
+};
+
+/**
+ * Sign-outs started so far and still running. A refresh that began before a sign-out,
+ * or runs during one, must not store its tokens: they would outlive the sign-out.
+ */
+const signOuts = { started: 0, running: 0 };
+
+async function refreshAccessToken(): Promise<string | null> {
+  if (signOuts.running > 0) return null;
+  const startedBefore = signOuts.started;
+  try {
+    const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
+    if (!username || !refreshToken) return null;
+    const tokens = await cognito.refresh(username, refreshToken);
+    if (signOuts.started !== startedBefore) return null;
+    await storeTokens(username, tokens);
+    return tokens.accessToken;
+  } catch {
+    return null;
+  }
+}
+
+type LifecycleActionNames =
+  | 'initAuthHandlers'
+  | 'bootstrap'
+  | 'switchAccount'
+  | 'skipEmailPrompt'
+  | 'refreshProfile'
+  | 'updateProfile'
+  | 'logout';
+
+export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthActions, LifecycleActionNames> {
+  /** A start whose profile read failed ends signed out, with nothing of the last session left to show. */
+  async function signedOutAfterFailedStart(): Promise<void> {
+    await secureStorage.clearTokens();
+    setActiveAccountIdHeader(null);
+    set(SIGNED_OUT);
+    await forgetCachedData();
+  }
+
+  const replaceProfile = async () => {
+    const user = await authApi.getMe();
+    if (user) set({ user, memberships: user.memberships ?? [] });
+  };
+
+  return {
+    initAuthHandlers() {
+      registerAuthHandlers({
+        refresh: refreshAccessToken,
+        onAuthFailure: () => {
+          void get().logout();
+        },
+      });
+    },
+
+    async bootstrap() {
+      if (config.devBypass) {
+        let user;
+        try {
+          user = await authApi.getMe();
+        } catch {
+          set({ status: 'unauthenticated' });
+          await forgetCachedData();
+          return;
+        }
+        if (user) await applySession(set, user, await secureStorage.getActiveAccountId());
+        else set({ status: 'unauthenticated' });
+        return;
+      }
+
+      if (!(await secureStorage.getAccessToken())) {
+        set({ status: 'unauthenticated' });
+        return;
+      }
+      const savedAccountId = await secureStorage.getActiveAccountId();
+      setActiveAccountIdHeader(savedAccountId);
+      let user;
+      try {
+        user = await authApi.getMe();
+      } catch {
+        await signedOutAfterFailedStart();
+        return;
+      }
+      if (user) await applySession(set, user, savedAccountId);
+      else set({ status: 'needs-registration', pendingEmail: (await secureStorage.getEmail()) ?? null });
+    },
+
+    async switchAccount(accountId) {
+      if (!get().memberships.some((m) => m.accountId === accountId)) return;
+      await secureStorage.setActiveAccountId(accountId);
+      setActiveAccountIdHeader(accountId);
+      set({ activeAccountId: accountId });
+      useBookingFlowStore.getState().setActiveVehicleId(null);
+      // Fetches still running for the old account must not land in the cache.
+      await queryClient.cancelQueries();
+      await queryClient.invalidateQueries();
+    },
+
+    skipEmailPrompt() {
+      set({ emailPromptSkipped: true });
+    },
+
+    refreshProfile: replaceProfile,
+
+    async updateProfile(patch) {
+      await authApi.updateMe(patch);
+      await replaceProfile();
+    },
+
+    async logout() {
+      signOuts.started += 1;
+      signOuts.running += 1;
+      try {
+        // Deregistration still goes out with the old bearer token.
+        await unregisterForPushNotificationsAsync();
+        const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
+        if (refreshToken) await revokeRefreshToken(refreshToken, REVOKE_TIME_LIMIT_MS);
+        if (username) cognito.signOut(username);
+        await secureStorage.clearTokens();
+        await secureStorage.setActiveAccountId(null);
+        setActiveAccountIdHeader(null);
+        set({ ...SIGNED_OUT, pendingEmail: null, pendingPhone: null, pendingPhoneSession: null });
+        await forgetCachedData();
+      } finally {
+        signOuts.running -= 1;
+      }
+    },
+  };
+}
