@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
 import { create } from 'zustand';
 
-import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 export type { AlertButton, AlertOptions };
 
@@ -82,7 +82,7 @@ const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
     backdrop: {
       flex: 1,
-      backgroundColor: 'rgba(0,0,0,0.5)',
+      backgroundColor: overlay.alert,
       alignItems: 'center',
       justifyContent: 'center',
       padding: spacing.xl,

@@ -5,6 +5,6 @@ export { buildPalettes, type ColorScheme, type ThemeColors } from './colors';
 export { useResolvedScheme, useThemeColors, useThemedStyles } from './hooks';
 export { colors, darkColors, lightColors } from './palettes';
 export { resolveScheme } from './scheme';
-export { fontFamily, fontSize, fontWeight, radius, spacing } from './tokens';
+export { fontFamily, fontSize, fontWeight, overlay, radius, spacing } from './tokens';
 
 export const theme = Object.freeze({ colors, spacing, radius, fontSize, fontWeight, fontFamily });

@@ -13,3 +13,11 @@ export const fontFamily = {
   semibold: 'OpenSans_600SemiBold',
   bold: 'OpenSans_700Bold',
 } as const;
+
+// Scrims behind modal layers and the shadow colour; the same in both schemes.
+export const overlay = {
+  alert: 'rgba(0,0,0,0.5)',
+  updateOffer: 'rgba(0,0,0,0.55)',
+  offline: 'rgba(0,0,0,0.6)',
+  shadow: '#000000',
+} as const;

@@ -1,0 +1,83 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { refreshNetworkStatus, useNetworkStatus } from '@/services/networkStatus';
+
+// Android's back action does nothing while the block shows.
+const ignoreBack = () => undefined;
+
+/** Blocks the whole app while the device is offline; it cannot be dismissed. */
+export function OfflineBanner() {
+  const { offline } = useNetworkStatus();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Modal visible={offline} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+      <View style={styles.backdrop} testID="OfflineBanner">
+        <View style={styles.card} role="alert">
+          <Ionicons name="cloud-offline-outline" size={48} style={styles.icon} />
+          <Text style={styles.title}>{t('offline.title')}</Text>
+          <Text style={styles.body}>{t('offline.body')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={t('offline.refresh')}
+            onPress={() => void refreshNetworkStatus()}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            testID="OfflineBanner-refresh"
+          >
+            <Ionicons name="refresh" size={18} style={styles.buttonIcon} />
+            <Text style={styles.buttonText}>{t('offline.refresh')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const makeStyles = (c: ThemeColors) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: overlay.offline,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: spacing.xl,
+    },
+    card: {
+      width: '100%',
+      maxWidth: 360,
+      backgroundColor: c.surface,
+      borderRadius: radius.lg,
+      padding: spacing.xl,
+      alignItems: 'center',
+    },
+    icon: { color: c.textSecondary, marginBottom: spacing.md },
+    title: {
+      fontFamily: fontFamily.bold,
+      fontSize: fontSize.xl,
+      color: c.text,
+      textAlign: 'center',
+      marginBottom: spacing.sm,
+    },
+    body: {
+      fontFamily: fontFamily.regular,
+      fontSize: fontSize.md,
+      color: c.textSecondary,
+      textAlign: 'center',
+      marginBottom: spacing.xl,
+    },
+    button: {
+      alignSelf: 'stretch',
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: spacing.sm,
+      minHeight: 50,
+      borderRadius: radius.md,
+      backgroundColor: c.primary,
+    },
+    pressed: { opacity: 0.85 },
+    buttonIcon: { color: c.onPrimary },
+    buttonText: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.onPrimary },
+  });
