@@ -34,6 +34,8 @@ export function UpdateCheckProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    // The offer is set once the service answers, never synchronously here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void autoCheck();
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void autoCheck();

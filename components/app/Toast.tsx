@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ export function Toast() {
   const hide = useToastStore((s) => s.hide);
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(makeStyles);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   const id = toast?.id;
   useEffect(() => {
