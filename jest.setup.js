@@ -12,6 +12,7 @@ jest.mock('expo-font', () => ({
   useFonts: () => [true, null],
 }));
 jest.mock('react-native-maps', () => require('./test-support/mockMaps'));
+jest.mock('expo-notifications', () => require('./test-support/mockNotifications'));
 
 // The build configuration of the test build: the development server on this worker's port.
 jest.mock('expo-constants', () => {

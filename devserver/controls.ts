@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError, bodyOf } from './http';
 import { registerIdentityControls } from './identity/controls';
+import { registerAppConfigControls } from './routes/appConfig';
 import type { DevState } from './state';
 import { signToken } from './tokens';
 
@@ -53,4 +54,5 @@ export function registerControls(app: FastifyInstance, state: DevState) {
   });
 
   registerIdentityControls(app, state);
+  registerAppConfigControls(app, state);
 }

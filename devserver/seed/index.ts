@@ -1,5 +1,6 @@
 import type { IdentityDb } from '../identity/pool';
 import { seedIdentity } from '../identity/seed';
+import { defaultAppConfigText } from './appConfig';
 import type { AccountRecord } from '../types';
 import { ACCOUNTS, SAMPLE_USERS, type SampleUser } from './users';
 
@@ -11,6 +12,8 @@ export interface Db {
   ids: Record<string, number>;
   /** The identity service's user pool, its codes and the legacy sign-in system. */
   identity: IdentityDb;
+  /** The text GET /app-config serves. */
+  appConfig: string;
 }
 
 /** A stable identity-service subject for a backend user. */
@@ -26,6 +29,7 @@ export function createDb(seed: number, now: Date): Db {
     accounts: ACCOUNTS.map((a) => ({ ...a })),
     users: SAMPLE_USERS.map((u) => ({ ...u, memberships: u.memberships.map((m) => ({ ...m })), sub: subFor(u.id) })),
     ids: { users: 1000 },
+    appConfig: defaultAppConfigText(),
     identity: seedIdentity(SAMPLE_USERS.map((u) => ({ ...u, sub: subFor(u.id) })), seed),
   };
 }
