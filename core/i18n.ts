@@ -1,6 +1,7 @@
 import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { useCallback } from 'react';
+import { initReactI18next } from 'react-i18next';
 import { create } from 'zustand';
 
 import { en } from './strings/en';
@@ -26,6 +27,9 @@ function deviceLanguage(): string {
 }
 
 export const i18n = createInstance();
+
+// Registered so that react-i18next's own hooks, should a component use them, read this instance.
+i18n.use(initReactI18next);
 
 // Resources are in memory and init runs synchronously, so t() works at import time,
 // before any screen mounts (notifications, failure texts).
