@@ -37,3 +37,6 @@ jest.mock('expo-constants', () => {
   const base = actual.default ?? actual;
   return { __esModule: true, ...actual, default: { ...base, expoConfig } };
 });
+
+// As in the app bundle: the identity kit draws its randomness from the app's secure source.
+jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues', () => require('./session/kitRandomValues'));

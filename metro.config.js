@@ -1,3 +1,19 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
-module.exports = getDefaultConfig(__dirname);
+const config = getDefaultConfig(__dirname);
+
+// On devices the identity kit's own random source can fall back to Math.random; hand it the
+// app's secure one instead (the web build uses the browser's crypto already).
+const KIT_UTILS = /amazon-cognito-identity-js[\\/](src|lib|es)[\\/]utils[\\/]/;
+const KIT_RANDOM = path.resolve(__dirname, 'session/kitRandomValues.ts');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && moduleName === './getRandomValues' && KIT_UTILS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: KIT_RANDOM };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;
