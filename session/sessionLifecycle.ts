@@ -8,7 +8,7 @@ import { unregisterForPushNotificationsAsync } from '@/services/push';
 import type { AuthActions, AuthState } from './authStore';
 import { cognito, revokeRefreshToken } from './cognito';
 import { secureStorage } from './secureStorage';
-import { applySession, storeTokens, type GetAuth, type SetAuth } from './sessionSteps';
+import { applySession, type GetAuth, type SetAuth } from './sessionSteps';
 
 const REVOKE_TIME_LIMIT_MS = 5000;
 
@@ -21,21 +21,18 @@ const SIGNED_OUT: Partial<AuthState> = {
 };
 
 /**
- * Sign-outs started so far and still running. A refresh that began before a sign-out,
- * or runs during one, must not store its tokens: they would outlive the sign-out.
+ * Refreshed tokens are written only while the session that asked for them is current:
+ * a refresh still under way when the user signs out (or signs in again) must not bring
+ * its tokens back.
  */
-const signOuts = { started: 0, running: 0 };
-
 async function refreshAccessToken(): Promise<string | null> {
-  if (signOuts.running > 0) return null;
-  const startedBefore = signOuts.started;
+  const generation = secureStorage.sessionGeneration();
   try {
     const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
     if (!username || !refreshToken) return null;
     const tokens = await cognito.refresh(username, refreshToken);
-    if (signOuts.started !== startedBefore) return null;
-    await storeTokens(username, tokens);
-    return tokens.accessToken;
+    const stored = await secureStorage.setTokensIfCurrent(generation, tokens, username);
+    return stored ? tokens.accessToken : null;
   } catch {
     return null;
   }
@@ -129,22 +126,16 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     },
 
     async logout() {
-      signOuts.started += 1;
-      signOuts.running += 1;
-      try {
-        // Deregistration still goes out with the old bearer token.
-        await unregisterForPushNotificationsAsync();
-        const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
-        if (refreshToken) await revokeRefreshToken(refreshToken, REVOKE_TIME_LIMIT_MS);
-        if (username) cognito.signOut(username);
-        await secureStorage.clearTokens();
-        await secureStorage.setActiveAccountId(null);
-        setActiveAccountIdHeader(null);
-        set({ ...SIGNED_OUT, pendingEmail: null, pendingPhone: null, pendingPhoneSession: null });
-        await forgetCachedData();
-      } finally {
-        signOuts.running -= 1;
-      }
+      // Deregistration still goes out with the old bearer token.
+      await unregisterForPushNotificationsAsync();
+      const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
+      if (refreshToken) await revokeRefreshToken(refreshToken, REVOKE_TIME_LIMIT_MS);
+      if (username) cognito.signOut(username);
+      await secureStorage.clearTokens();
+      await secureStorage.setActiveAccountId(null);
+      setActiveAccountIdHeader(null);
+      set({ ...SIGNED_OUT, pendingEmail: null, pendingPhone: null, pendingPhoneSession: null });
+      await forgetCachedData();
     },
   };
 }
