@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, bodyOf } from './http';
 import { registerIdentityControls } from './identity/controls';
 import { registerAppConfigControls } from './routes/appConfig';
+import { registerSessionControls } from './sessionControls';
 import type { DevState } from './state';
 import { signToken } from './tokens';
 
@@ -55,4 +56,5 @@ export function registerControls(app: FastifyInstance, state: DevState) {
 
   registerIdentityControls(app, state);
   registerAppConfigControls(app, state);
+  registerSessionControls(app, state);
 }

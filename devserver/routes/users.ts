@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { ok, userOf, type DbUser } from '../http';
+import { HttpError, membershipFor, ok, userOf, type DbUser } from '../http';
+import { identityOf } from '../sessionAuth';
 import type { DevState } from '../state';
 
 /** The user as /users/me serves it: memberships joined with their accounts. */
@@ -29,5 +30,13 @@ export function serveUser(state: DevState, user: DbUser) {
 }
 
 export function registerUsers(app: FastifyInstance, state: DevState) {
-  app.get('/users/me', async (req, reply) => ok(reply, serveUser(state, userOf(req))));
+  // Public to the credential check: a signed-in identity without a backend user gets a 404, not a 401.
+  app.get('/users/me', { config: { public: true } }, async (req, reply) => {
+    const claims = identityOf(state, req);
+    const user = state.db.users.find((u) => u.sub === claims.sub);
+    if (!user) throw new HttpError(404, 'No account for this user');
+    req.user = user;
+    membershipFor(user, req);
+    return ok(reply, serveUser(state, userOf(req)));
+  });
 }

@@ -3,9 +3,14 @@ import { seedIdentity } from '../identity/seed';
 import { defaultAppConfigText } from './appConfig';
 import type { AccountRecord } from '../types';
 import { ACCOUNTS, SAMPLE_USERS, type SampleUser } from './users';
+import type { BookingRecord, PaymentRecord } from './bookingRecords';
+import { buildBookings } from './bookings';
+import { buildPlaces, type PlacesDb } from './places';
+import { createRandom } from './random';
+import { buildSession, type SessionDb } from './session';
 
 /** The backend's data. Each resource adds its collection here with its seed builder. */
-export interface Db {
+export interface Db extends PlacesDb {
   accounts: AccountRecord[];
   users: (SampleUser & { sub: string })[];
   /** Next id per collection, so created records never reuse an id. */
@@ -14,6 +19,10 @@ export interface Db {
   identity: IdentityDb;
   /** The text GET /app-config serves. */
   appConfig: string;
+  bookings: BookingRecord[];
+  payments: PaymentRecord[];
+  /** Phone sign-in, codes and push tokens. */
+  session: SessionDb;
 }
 
 /** A stable identity-service subject for a backend user. */
@@ -23,15 +32,20 @@ export function subFor(userId: number): string {
 }
 
 export function createDb(seed: number, now: Date): Db {
-  void seed;
-  void now;
-  return {
+  const db: Db = {
     accounts: ACCOUNTS.map((a) => ({ ...a })),
     users: SAMPLE_USERS.map((u) => ({ ...u, memberships: u.memberships.map((m) => ({ ...m })), sub: subFor(u.id) })),
     ids: { users: 1000 },
     appConfig: defaultAppConfigText(),
     identity: seedIdentity(SAMPLE_USERS.map((u) => ({ ...u, sub: subFor(u.id) })), seed),
+    ...buildPlaces(createRandom(seed)),
+    bookings: [],
+    payments: [],
+    session: buildSession(subFor),
   };
+  // Bookings last: they pick vehicles and free bays from what is already there.
+  db.bookings = buildBookings(db, now, createRandom(seed + 1));
+  return db;
 }
 
 export function nextId(db: Db, collection: string): number {

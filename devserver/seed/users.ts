@@ -102,4 +102,12 @@ export const SAMPLE_USERS: SampleUser[] = [
     pool: 'confirmed',
     note: 'driver whose payments are switched off',
   },
+  {
+    id: 110,
+    name: 'Dana Fox',
+    phone: '+447700900110',
+    memberships: [m(1, 'DRIVER', true)],
+    pool: 'none',
+    note: 'phone-only user who must choose a new password on first sign-in',
+  },
 ];

@@ -1,0 +1,5 @@
+/** A page of a list with the backend's count of all matching records. */
+export interface ListResult<T> {
+  data: T[];
+  total: number;
+}

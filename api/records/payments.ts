@@ -1,0 +1,15 @@
+import type { Booking } from './bookings';
+
+export interface PaymentIntentResult {
+  /** Booked without payment: `booking` holds it. */
+  free: boolean;
+  booking?: Pick<Booking, 'id'> & Partial<Booking>;
+  clientSecret?: string;
+  paymentId?: number | string;
+}
+
+export interface AmendIntentResult {
+  clientSecret: string;
+  paymentId: number | string;
+  amountPence: number;
+}

@@ -1,0 +1,24 @@
+import type { Bay, Geometry, MergedUnit, OpeningWindow, Zone } from '../../api/records/places';
+
+/** A bay as stored: photos as server paths, made absolute when served. */
+export interface BayRecord extends Bay {
+  images: string[];
+  isPhantom?: boolean;
+  addressLine2?: string;
+  geometry?: Geometry;
+}
+
+export interface ZoneRecord extends Zone {
+  images: string[];
+}
+
+export interface MergeGroupRecord extends MergedUnit {
+  images: string[];
+}
+
+export interface FavouriteRecord {
+  userId: number;
+  bayId: number;
+}
+
+export type { OpeningWindow };

@@ -1,0 +1,65 @@
+import { randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import { HttpError } from './http';
+import type { DevState } from './state';
+import { verifyToken, type TokenClaims } from './tokens';
+
+/**
+ * The caller's identity from the bearer token, for the routes that serve an identity without a
+ * backend user yet (the profile and registration); the same checks as every other route.
+ */
+export function identityOf(state: DevState, req: FastifyRequest): TokenClaims {
+  const header = req.headers.authorization;
+  const claims = header?.startsWith('Bearer ') ? verifyToken(header.slice('Bearer '.length)) : null;
+  if (!claims || claims.token_use !== 'access') throw new HttpError(401, 'Unauthorized');
+  if (state.revoked.has(claims.jti) || (typeof claims.origin_jti === 'string' && state.revoked.has(claims.origin_jti))) {
+    throw new HttpError(401, 'Unauthorized');
+  }
+  if (req.headers['x-user-pool'] !== 'CF') throw new HttpError(401, 'Unknown user pool');
+  return claims;
+}
+
+// Passwords are kept only as salted hashes, even here; a low cost keeps resets fast.
+const COST = { N: 1024, r: 8, p: 1 };
+export function hashPassword(password: string): string {
+  const salt = randomUUID();
+  return `${salt}:${scryptSync(password, salt, 32, COST).toString('hex')}`;
+}
+export function passwordMatches(stored: string, password: string): boolean {
+  const [salt, hash] = stored.split(':');
+  const given = scryptSync(password, salt, 32, COST);
+  return timingSafeEqual(given, Buffer.from(hash, 'hex'));
+}
+
+export const sixDigitCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
+
+export const PHONE = /^\+[1-9]\d{7,14}$/;
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function phoneOf(value: unknown, field = 'phone'): string {
+  const phone = typeof value === 'string' ? value.replace(/[\s-]/g, '') : '';
+  if (!PHONE.test(phone)) throw new HttpError(400, `${field} must be a phone number in international form, such as +447700900123`);
+  return phone;
+}
+
+export function emailOf(value: unknown): string {
+  const email = typeof value === 'string' ? value.trim().toLowerCase() : '';
+  if (!EMAIL.test(email)) throw new HttpError(400, 'email must be an e-mail address');
+  return email;
+}
+
+/** The identity service's rule for new passwords. */
+export function checkNewPassword(value: unknown, field: string): string {
+  if (typeof value !== 'string' || value.length < 8 || !/[a-z]/.test(value) || !/[A-Z]/.test(value) || !/\d/.test(value)) {
+    throw new HttpError(400, `${field} must have at least 8 characters with upper and lower case letters and a number`);
+  }
+  return value;
+}
+
+export const maskPhone = (phone: string) => `${phone.slice(0, 3)}${'•'.repeat(Math.max(0, phone.length - 7))}${phone.slice(-4)}`;
+export const maskEmail = (email: string) => {
+  const [local, domain] = email.split('@');
+  return `${local.slice(0, 1)}***@${domain}`;
+};
