@@ -5,6 +5,6 @@ import './secureRandom';
  * development builds without the old bridge. Backed by the secure `crypto.getRandomValues` that
  * `secureRandom` installs. Wired in by the bundler (and by the jest set-up) for native platforms.
  */
-export default function getRandomValues<T extends ArrayBufferView | null>(array: T): T {
+export default function getRandomValues<T extends ArrayBufferView<ArrayBuffer>>(array: T): T {
   return globalThis.crypto.getRandomValues(array);
 }
