@@ -38,6 +38,8 @@ async function refreshAccessToken(): Promise<string | null> {
   }
 }
 
+let signingOut: Promise<void> | null = null;
+
 type LifecycleActionNames =
   | 'initAuthHandlers'
   | 'bootstrap'
@@ -53,6 +55,19 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     await secureStorage.clearTokens();
     setActiveAccountIdHeader(null);
     set(SIGNED_OUT);
+    await forgetCachedData();
+  }
+
+  async function signOut(): Promise<void> {
+    // Deregistration still goes out with the old bearer token.
+    await unregisterForPushNotificationsAsync();
+    const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
+    if (refreshToken) await revokeRefreshToken(refreshToken, REVOKE_TIME_LIMIT_MS);
+    if (username) cognito.signOut(username);
+    await secureStorage.clearTokens();
+    await secureStorage.setActiveAccountId(null);
+    setActiveAccountIdHeader(null);
+    set({ ...SIGNED_OUT, pendingEmail: null, pendingPhone: null, pendingPhoneSession: null });
     await forgetCachedData();
   }
 
@@ -125,17 +140,13 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
       await replaceProfile();
     },
 
-    async logout() {
-      // Deregistration still goes out with the old bearer token.
-      await unregisterForPushNotificationsAsync();
-      const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
-      if (refreshToken) await revokeRefreshToken(refreshToken, REVOKE_TIME_LIMIT_MS);
-      if (username) cognito.signOut(username);
-      await secureStorage.clearTokens();
-      await secureStorage.setActiveAccountId(null);
-      setActiveAccountIdHeader(null);
-      set({ ...SIGNED_OUT, pendingEmail: null, pendingPhone: null, pendingPhoneSession: null });
-      await forgetCachedData();
+    logout() {
+      // A second sign-out while one runs joins it: revoking ahead of the first one's
+      // deregistration would leave this device's push token registered.
+      signingOut ??= signOut().finally(() => {
+        signingOut = null;
+      });
+      return signingOut;
     },
   };
 }
