@@ -1,21 +1,76 @@
-import { Stack } from 'expo-router';
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { persistOptions, queryClient } from '@/api/queryClient';
+import { assertConfig, config } from '@/core/config';
+import { useResolvedScheme, useThemeColors } from '@/core/theme';
+import { AlertHost } from '@/services/alert';
+import { initErrorReporting } from '@/services/crashReporting';
+import { useAppFonts } from '@/services/fonts';
+import { configureNotifications } from '@/services/notifications';
+import { PaymentsProvider } from '@/services/payments';
+import { UpdateCheckProvider } from '@/services/updates';
+import { bootstrap, initAuthHandlers } from '@/session/authStore';
+
+import { AuthGate } from './AuthGate';
+import { useNavigatorReady } from './navigatorReady';
+import { useNotificationTaps } from './notificationTaps';
+import { OfflineBanner } from './OfflineBanner';
+import { Toast } from './Toast';
+import { UpdateModalHost } from './UpdateModalHost';
+
+let started = false;
+
+/** The start-up order: reporting, configuration, session handlers, session restore, notifications. */
+export function startApp(): void {
+  if (started) return;
+  started = true;
+  initErrorReporting();
+  assertConfig();
+  initAuthHandlers();
+  void bootstrap();
+  configureNotifications();
+}
+
 export function RootLayout() {
+  const fontsReady = useAppFonts();
+  const colors = useThemeColors();
+  const scheme = useResolvedScheme();
+  const navigatorReady = useNavigatorReady();
+
+  useEffect(startApp, []);
+  useNotificationTaps(navigatorReady);
+
+  if (!fontsReady) return <View style={[styles.fill, { backgroundColor: colors.background }]} testID="RootLayout-blank" />;
+
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>
-        <Stack screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="(auth)" />
-          <Stack.Screen name="(tabs)" />
-          <Stack.Screen name="create-booking" options={{ headerShown: true, presentation: 'modal' }} />
-          <Stack.Screen name="vehicle/new" options={{ headerShown: true, presentation: 'modal' }} />
-          <Stack.Screen name="vehicle/edit/[id]" options={{ headerShown: true, presentation: 'modal' }} />
-          <Stack.Screen name="terms" options={{ headerShown: true, title: 'Terms of use' }} />
-          <Stack.Screen name="privacy" options={{ headerShown: true, title: 'Privacy policy' }} />
-        </Stack>
-      </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <UpdateCheckProvider>
+        <SafeAreaProvider>
+          <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+            <PaymentsProvider publishableKey={config.stripePublishableKey}>
+              <>
+                <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+                <View style={styles.fill}>
+                  <OfflineBanner />
+                  <View style={styles.fill}>
+                    <AuthGate />
+                  </View>
+                  <UpdateModalHost />
+                  <Toast />
+                  <AlertHost />
+                </View>
+              </>
+            </PaymentsProvider>
+          </PersistQueryClientProvider>
+        </SafeAreaProvider>
+      </UpdateCheckProvider>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,13 +1,55 @@
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
+import type { ColorValue } from 'react-native';
+
+import { t } from '@/core/i18n';
+import { fontFamily, useThemeColors } from '@/core/theme';
+
+import { HeaderBackground } from './HeaderBackground';
+import { VaduHeaderTitle } from './VaduHeaderTitle';
+import { VaduTabBar } from './VaduTabBar';
+
+type IconArgs = { focused: boolean; color: ColorValue; size: number };
+
+type IoniconName = keyof typeof Ionicons.glyphMap;
+
+function ionicon(selected: IoniconName, idle: IoniconName) {
+  return function TabIcon({ focused, color, size }: IconArgs) {
+    return <Ionicons name={focused ? selected : idle} size={size} color={color} />;
+  };
+}
+
+// The truck is drawn a little larger than the other icons.
+const truckIcon = ({ focused, color }: IconArgs) => (
+  <MaterialCommunityIcons name={focused ? 'truck' : 'truck-outline'} size={26} color={color} />
+);
 
 export function TabsLayout() {
+  const colors = useThemeColors();
   return (
-    <Tabs>
-      <Tabs.Screen name="index" options={{ title: 'Map' }} />
-      <Tabs.Screen name="bookings" options={{ title: 'Bookings' }} />
-      <Tabs.Screen name="vehicles" options={{ title: 'Vehicles' }} />
-      <Tabs.Screen name="profile" options={{ title: 'Profile' }} />
-      <Tabs.Screen name="help" options={{ title: 'Help' }} />
+    <Tabs
+      tabBar={(props) => <VaduTabBar {...props} />}
+      screenOptions={{
+        headerShown: true,
+        headerBackground: () => <HeaderBackground />,
+        headerTintColor: colors.authText,
+        headerTitleAlign: 'center',
+        headerTitleStyle: { fontFamily: fontFamily.bold, color: colors.authText },
+        headerShadowVisible: false,
+        sceneStyle: { backgroundColor: colors.authBackground },
+      }}
+    >
+      <Tabs.Screen
+        name="index"
+        options={{ title: t('tabs.map'), headerTitle: () => <VaduHeaderTitle />, tabBarIcon: ionicon('home', 'home-outline') }}
+      />
+      <Tabs.Screen name="bookings" options={{ title: t('tabs.bookings'), tabBarIcon: ionicon('calendar', 'calendar-outline') }} />
+      <Tabs.Screen name="vehicles" options={{ title: t('tabs.vehicles'), tabBarIcon: truckIcon }} />
+      <Tabs.Screen name="profile" options={{ title: t('tabs.profile'), tabBarIcon: ionicon('person', 'person-outline') }} />
+      <Tabs.Screen
+        name="help"
+        options={{ title: t('tabs.help'), tabBarIcon: ionicon('help-circle', 'help-circle-outline') }}
+      />
     </Tabs>
   );
 }
