@@ -48,7 +48,13 @@ export function registerControls(app: FastifyInstance, state: DevState) {
   // An access token for a sample user, for tests that do not go through sign-in.
   app.post('/__test/token', async (req) => {
     const body = bodyOf(req);
-    const user = state.db.users.find((u) => u.email === body.email || u.phone === body.phone || u.id === body.userId);
+    // Only the keys given count: a user without a phone must not match a request without one.
+    const user = state.db.users.find(
+      (u) =>
+        (body.email !== undefined && u.email === body.email) ||
+        (body.phone !== undefined && u.phone === body.phone) ||
+        (body.userId !== undefined && u.id === body.userId),
+    );
     if (!user) throw new HttpError(404, 'No such user');
     const accessToken = signToken({ sub: user.sub, token_use: 'access', username: user.email ?? user.phone }, state.settings.accessTokenTtlSeconds);
     return { data: { accessToken, userId: user.id } };

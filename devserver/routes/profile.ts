@@ -20,8 +20,10 @@ export function registerProfile(app: FastifyInstance, state: DevState) {
       patch.phone = body.phone === null ? null : phoneOf(body.phone);
       if (patch.phone && state.db.users.some((u) => u !== user && u.phone === patch.phone)) throw new HttpError(409, 'This phone number is already in use');
       const login = state.db.session.phoneLogins.find((l) => l.sub === user.sub);
-      if (patch.phone === null && login) throw new HttpError(400, 'An account that signs in by phone must keep its phone number');
+      if (patch.phone === null && login && !user.email) throw new HttpError(400, 'An account that signs in by phone only must keep its phone number');
+      // Phone sign-in follows the profile's number.
       if (login && patch.phone) login.phone = patch.phone;
+      if (login && patch.phone === null) state.db.session.phoneLogins = state.db.session.phoneLogins.filter((l) => l !== login);
     }
     if (patch.name !== undefined) user.name = patch.name;
     if (patch.phone === null) delete user.phone;
