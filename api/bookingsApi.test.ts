@@ -13,6 +13,8 @@ const SAM = { email: 'booker@vadu.test' };
 
 describe('bookingsApi against the development server', () => {
   let server: TestDevServer;
+  // A vehicle of Northwind Freight that Alex drives, as the sample bookings use it.
+  const alexVehicle = () => server.state.db.bookings.find((b) => b.accountId === 1 && b.driverId === 101)!.vehicleId;
   const seeded = (test: (b: TestDevServer['state']['db']['bookings'][number]) => boolean) => {
     const booking = server.state.db.bookings.find(test);
     if (!booking) throw new Error('sample booking missing');
@@ -90,24 +92,24 @@ describe('bookingsApi against the development server', () => {
   });
 
   describe('create', () => {
-    const body = { bayId: 1, vehicleId: 1, driverId: 101, startTime: '2025-03-29T12:00:00.000Z', endTime: '2025-03-29T13:00:00.000Z' };
+    const body = () => ({ bayId: 1, vehicleId: alexVehicle(), driverId: 101, startTime: '2025-03-29T12:00:00.000Z', endTime: '2025-03-29T13:00:00.000Z' });
 
     it('asks a card-paying account to pay up front', async () => {
-      await expect(bookingsApi.create(body)).rejects.toMatchObject({ response: { status: 402 } });
+      await expect(bookingsApi.create(body())).rejects.toMatchObject({ response: { status: 402 } });
     });
 
     it('books for an invoiced account, and the slots are then taken', async () => {
       await signInAs(server, SAM);
       const vehicleId = server.state.db.bookings.find((b) => b.accountId === 3)!.vehicleId;
-      const booking = await bookingsApi.create({ ...body, vehicleId, driverId: 103 });
+      const booking = await bookingsApi.create({ ...body(), vehicleId, driverId: 103 });
       expect(booking).toMatchObject({ status: 'CONFIRMED', bayId: 1, totalCostPence: 890, reference: expect.stringMatching(/^VD-/) });
       expect((await bookingsApi.get(booking.id)).id).toBe(booking.id);
-      await expect(bookingsApi.create({ ...body, vehicleId, driverId: 103 })).rejects.toMatchObject({ response: { status: 409 } });
+      await expect(bookingsApi.create({ ...body(), vehicleId, driverId: 103 })).rejects.toMatchObject({ response: { status: 409 } });
     });
 
     it('refuses a vehicle of another account', async () => {
       await signInAs(server, SAM);
-      await expect(bookingsApi.create({ ...body, driverId: 103 })).rejects.toMatchObject({ response: { status: 400 } });
+      await expect(bookingsApi.create({ ...body(), driverId: 103 })).rejects.toMatchObject({ response: { status: 400 } });
     });
   });
 

@@ -12,6 +12,8 @@ const SLOT = { startTime: '2025-03-29T12:00:00.000Z', endTime: '2025-03-29T13:00
 
 describe('paymentsApi against the development server', () => {
   let server: TestDevServer;
+  // A vehicle of Northwind Freight that Alex drives, as the sample bookings use it.
+  const alexVehicle = () => server.state.db.bookings.find((b) => b.accountId === 1 && b.driverId === 101)!.vehicleId;
   beforeAll(async () => {
     server = await startDevServer({ now: () => NOW });
   });
@@ -22,7 +24,7 @@ describe('paymentsApi against the development server', () => {
   });
 
   it('holds a paid booking until its payment is confirmed with an empty body', async () => {
-    const intent = await paymentsApi.createIntent({ bayId: 1, vehicleId: 1, driverId: 101, ...SLOT });
+    const intent = await paymentsApi.createIntent({ bayId: 1, vehicleId: alexVehicle(), driverId: 101, ...SLOT });
     expect(intent).toEqual({ free: false, clientSecret: expect.stringMatching(/^pi_test_\w+_secret_\w+$/), paymentId: expect.any(Number) });
     // The slots are held while the driver pays.
     await expect(bookingsApi.quote({ bayId: 1, ...SLOT })).rejects.toMatchObject({ response: { status: 409 } });
@@ -34,8 +36,7 @@ describe('paymentsApi against the development server', () => {
   });
 
   it('books a free bay at once, without a client secret', async () => {
-    const vehicleId = 1;
-    const intent = await paymentsApi.createIntent({ bayId: 5, vehicleId, driverId: 101, ...SLOT });
+    const intent = await paymentsApi.createIntent({ bayId: 5, vehicleId: alexVehicle(), driverId: 101, ...SLOT });
     expect(intent).toMatchObject({ free: true, booking: { id: expect.any(Number), status: 'CONFIRMED', totalCostPence: 0 } });
     expect(intent.clientSecret).toBeUndefined();
   });
@@ -55,7 +56,7 @@ describe('paymentsApi against the development server', () => {
     [
       'another account\'s payment',
       async () => {
-        const intent = await paymentsApi.createIntent({ bayId: 1, vehicleId: 1, driverId: 101, ...SLOT });
+        const intent = await paymentsApi.createIntent({ bayId: 1, vehicleId: alexVehicle(), driverId: 101, ...SLOT });
         await signInAs(server, { email: 'booker@vadu.test' });
         return paymentsApi.confirm(intent.paymentId!);
       },
