@@ -1,9 +1,7 @@
 import { StripeProvider } from '@stripe/stripe-react-native';
-import { createElement, type ReactElement } from 'react';
-
-type StripeProviderProps = Parameters<typeof StripeProvider>[0];
+import type { ReactElement } from 'react';
 
 /** The payment processor's provider around the app. */
 export function PaymentsProvider({ publishableKey, children }: { publishableKey: string; children: ReactElement }) {
-  return createElement<StripeProviderProps>(StripeProvider, { publishableKey } as StripeProviderProps, children);
+  return <StripeProvider publishableKey={publishableKey}>{children}</StripeProvider>;
 }
