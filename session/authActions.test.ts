@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { authApi } from '@/api/authApi';
 import { api } from '@/api/client';
 import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
@@ -153,6 +154,154 @@ describe('sign-up and confirmation', () => {
       name: 'CodeMismatchException',
     });
     expect(calls(server)).toEqual(['identity ConfirmSignUp']);
+  });
+});
+
+describe('registration', () => {
+  const signedUp = async (email: string) => {
+    useAuthStore.setState({ status: 'unauthenticated' });
+    await store().signUp(email, NEW_PASSWORD, 'Nia Brook');
+    return (await codeFor(email)).confirm;
+  };
+
+  it('confirms, signs in, registers and acts for the new account', async () => {
+    const code = await signedUp('nia@vadu.test');
+    server.state.log = [];
+
+    await store().confirmAndRegister(' Nia@Vadu.test', code, NEW_PASSWORD, { fullName: 'Nia Brook' });
+
+    expect(calls(server)).toEqual([
+      'identity ConfirmSignUp',
+      'identity InitiateAuth',
+      'identity RespondToAuthChallenge',
+      'POST /api/registration',
+      'GET /api/users/me',
+    ]);
+    expect(server.requests()[3].body).toEqual({ fullName: 'Nia Brook', email: 'nia@vadu.test' });
+    const [only] = store().memberships;
+    expect(store()).toMatchObject({ status: 'authenticated', activeAccountId: only.accountId, pendingEmail: null });
+    expect(saved()).toMatchObject({ username: 'nia@vadu.test', activeAccountId: String(only.accountId) });
+  });
+
+  it.each([
+    { name: 'registration', email: 'retry.one@vadu.test', failing: '/api/registration', registrations: 2 },
+    { name: 'profile read', email: 'retry.two@vadu.test', failing: '/api/users/me', registrations: 1 },
+  ])('a retry after the $name failed goes on from the step that failed', async ({ email, failing, registrations }) => {
+    const code = await signedUp(email);
+    await server.control('/fail', { path: failing, status: 500 });
+
+    await expect(
+      store().confirmAndRegister(email, code, NEW_PASSWORD, { fullName: 'Nia Brook' }),
+    ).rejects.toMatchObject({ response: { status: 500 } });
+    expect(store().status).toBe('unauthenticated');
+    // The tokens of the steps that succeeded stay for the next start.
+    expect(saved()).toMatchObject({ username: email, accessToken: expect.any(String) });
+
+    await store().confirmAndRegister(email, code, NEW_PASSWORD, { fullName: 'Nia Brook' });
+
+    expect(store().status).toBe('authenticated');
+    expect(calls(server).filter((c) => c === 'identity ConfirmSignUp')).toHaveLength(1);
+    expect(calls(server).filter((c) => c === 'POST /api/registration')).toHaveLength(registrations);
+  });
+
+  it('fails when the registration left no account to use', async () => {
+    const code = await signedUp('ghost@vadu.test');
+    await server.control('/fail', { path: '/api/users/me', status: 404 });
+    await expect(
+      store().confirmAndRegister('ghost@vadu.test', code, NEW_PASSWORD, { fullName: 'Nia Brook' }),
+    ).rejects.toThrow('Registration did not provision an account');
+    expect(store().status).toBe('unauthenticated');
+  });
+
+  it('completes the profile of a signed-in identity under its pending address', async () => {
+    await store().login('noaccount@vadu.test', SAMPLE_PASSWORD);
+    await store().completeProfile({ fullName: 'Noel Acre', phone: '+447700900555' });
+
+    expect(server.requests().find((r) => r.path === '/api/registration')?.body).toEqual({
+      fullName: 'Noel Acre',
+      phone: '+447700900555',
+      email: 'noaccount@vadu.test',
+    });
+    expect(store()).toMatchObject({ status: 'authenticated', pendingEmail: null });
+    expect(store().activeAccountId).toBe(store().memberships[0].accountId);
+  });
+
+  it('cannot complete a profile without an address to register', async () => {
+    await expect(store().completeProfile({ fullName: 'Noel Acre' })).rejects.toThrow('No pending registration email');
+    expect(calls(server)).toEqual([]);
+  });
+});
+
+describe('phone sign-in', () => {
+  it.each([
+    { name: 'a phone-only account keeps no identity user name', phone: ' +447700900104 ', username: null, active: 4 },
+    { name: 'an account with an address refreshes under it', phone: '+447700900101\t', username: 'alex.driver@vadu.test', active: 1 },
+  ])('$name', async ({ phone, username, active }) => {
+    expect(await store().loginByPhone(phone, SAMPLE_PASSWORD)).toBe('authenticated');
+    expect(server.requests()[0].body).toEqual({ phone: phone.trim(), password: SAMPLE_PASSWORD });
+    expect(saved()).toMatchObject({ username, accessToken: expect.any(String), activeAccountId: String(active) });
+    expect(store()).toMatchObject({ status: 'authenticated', activeAccountId: active });
+  });
+
+  it('answers a new-password challenge with the pending number and session', async () => {
+    useAuthStore.setState({ status: 'unauthenticated' });
+    expect(await store().loginByPhone(' +447700900110 ', SAMPLE_PASSWORD)).toBe('newPasswordRequired');
+    expect(store()).toMatchObject({ status: 'unauthenticated', pendingPhone: '+447700900110', pendingPhoneSession: expect.any(String) });
+    const session = store().pendingPhoneSession;
+
+    expect(await store().completePhoneNewPassword(NEW_PASSWORD)).toBe('authenticated');
+
+    expect(server.requests().find((r) => r.path === '/api/auth/phone/new-password')?.body).toEqual({
+      phone: '+447700900110',
+      session,
+      newPassword: NEW_PASSWORD,
+    });
+    expect(store()).toMatchObject({ status: 'authenticated', pendingPhone: null, pendingPhoneSession: null });
+  });
+
+  it.each([
+    { name: 'no phone sign-in was started', challenged: false, then: async () => undefined },
+    {
+      name: 'an e-mail sign-in started after it',
+      challenged: true,
+      then: () => store().login('alex.driver@vadu.test', SAMPLE_PASSWORD),
+    },
+    {
+      name: 'an e-mail sign-in asked for a new password after it',
+      challenged: true,
+      then: () => store().login('invited@vadu.test', SAMPLE_PASSWORD),
+    },
+    {
+      name: 'an e-mail sign-in failed after it',
+      challenged: true,
+      then: () => store().login('alex.driver@vadu.test', 'Wrong-password1').catch(() => undefined),
+    },
+    { name: 'the user signed out after it', challenged: true, then: () => store().logout() },
+  ])('sends no new password to the phone endpoint when $name', async ({ challenged, then }) => {
+    if (challenged) await store().loginByPhone('+447700900110', SAMPLE_PASSWORD);
+    await then();
+    expect(store()).toMatchObject({ pendingPhone: null, pendingPhoneSession: null });
+
+    await expect(store().completePhoneNewPassword(NEW_PASSWORD)).rejects.toThrow('No phone sign-in is in progress');
+    expect(calls(server)).not.toContain('POST /api/auth/phone/new-password');
+  });
+
+  it('completes a phone sign-up with the number and name trimmed', async () => {
+    await authApi.startPhoneSignup('+447700900555');
+    const { code } = (await server.control('/phone-code?phone=%2B447700900555')).data as { code: string };
+    server.state.log = [];
+
+    const outcome = await store().completePhoneSignup({
+      phone: ' +447700900555 ',
+      code,
+      fullName: '  Nia Brook ',
+      password: NEW_PASSWORD,
+    });
+
+    expect(outcome).toBe('needs-registration');
+    expect(server.requests()[0].body).toEqual({ phone: '+447700900555', code, fullName: 'Nia Brook', password: NEW_PASSWORD });
+    expect(store().status).toBe('needs-registration');
+    expect(saved()).toMatchObject({ accessToken: expect.any(String), username: null });
   });
 });
 

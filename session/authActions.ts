@@ -1,7 +1,7 @@
 import { authApi, isPhoneChallenge } from '@/api/authApi';
 
 import { AUTH_FAILURES } from './authFailures';
-import type { AuthActions } from './authStore';
+import type { AuthActions, ProfileRecord } from './authStore';
 import { cognito } from './cognito';
 import { normaliseEmail } from './defaultAccount';
 import { secureStorage } from './secureStorage';
@@ -14,20 +14,10 @@ import {
   type SetAuth,
 } from './sessionSteps';
 
-/**
- * Registration steps already done in this process, by e-mail address: a retry after a
- * later step failed goes on from there instead of confirming (or registering) twice.
- */
-const registrationProgress = new Map<string, { confirmed: boolean; registered: boolean }>();
-
-const progressOf = (email: string) => {
-  let progress = registrationProgress.get(email);
-  if (!progress) {
-    progress = { confirmed: false, registered: false };
-    registrationProgress.set(email, progress);
-  }
-  return progress;
-};
+// Registration steps already done in this process, so that a retry after a later step
+// failed goes on from there instead of failing on the step that succeeded.
+const confirmedCodes = new Set<string>();
+const registeredEmails = new Set<string>();
 
 /** The identity service refuses a second confirmation of a confirmed user this way. */
 function isAlreadyConfirmed(error: unknown): boolean {
@@ -37,14 +27,20 @@ function isAlreadyConfirmed(error: unknown): boolean {
 }
 
 async function confirmOnce(email: string, code: string): Promise<void> {
-  const progress = progressOf(email);
-  if (progress.confirmed) return;
+  const attempt = `${email} ${code}`;
+  if (confirmedCodes.has(attempt)) return;
   try {
     await cognito.confirmSignUp(email, code);
   } catch (error) {
     if (!isAlreadyConfirmed(error)) throw error;
   }
-  progress.confirmed = true;
+  confirmedCodes.add(attempt);
+}
+
+async function registerOnce(profile: ProfileRecord, email: string): Promise<void> {
+  if (registeredEmails.has(email)) return;
+  await authApi.registerIndividual({ ...profile, email });
+  registeredEmails.add(email);
 }
 
 type SignInActionNames =
@@ -93,23 +89,17 @@ export function createSignInActions(set: SetAuth, get: GetAuth): Pick<AuthAction
       const result = await cognito.signIn(email, password);
       if (result.kind !== 'tokens') throw new Error(AUTH_FAILURES.unexpectedChallenge);
       await storeTokens(email, result.tokens);
-      const progress = progressOf(email);
-      if (!progress.registered) {
-        await authApi.registerIndividual({ ...profile, email });
-        progress.registered = true;
-      }
+      await registerOnce(profile, email);
       const user = await authApi.getMe();
       if (!user) throw new Error(AUTH_FAILURES.notProvisioned);
       await applySession(set, user, null);
-      registrationProgress.delete(email);
+      registeredEmails.delete(email);
     },
 
     async confirmAndSignIn(rawEmail, code, password) {
       const email = normaliseEmail(rawEmail);
       await confirmOnce(email, code);
-      const outcome = await login(email, password);
-      registrationProgress.delete(email);
-      return outcome;
+      return login(email, password);
     },
 
     login,
