@@ -1,0 +1,46 @@
+/** @jest-environment node */
+import { registerAuthHandlers, setActiveAccountIdHeader } from '@/api/client';
+import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { memory } from '@/test-support/memorySecureStore';
+
+import { INITIAL_AUTH_STATE, useAuthStore } from './authStore';
+import { SECURE_KEYS, secureStorage } from './secureStorage';
+
+jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+// A development build with the bypass on: the start reads the profile without looking for tokens.
+jest.mock('@/core/config', () => {
+  const actual = jest.requireActual('@/core/config');
+  return { ...actual, config: { ...actual.config, devBypass: true } };
+});
+
+let server: TestDevServer;
+const store = () => useAuthStore.getState();
+
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.state.reset();
+  memory.clear();
+  setActiveAccountIdHeader(null);
+  registerAuthHandlers({});
+  useAuthStore.setState(INITIAL_AUTH_STATE);
+});
+
+it('signs in for the saved account when the profile answers', async () => {
+  const { accessToken } = (await server.control('/token', { userId: 101 })).data;
+  memory.set(SECURE_KEYS.accessToken, accessToken);
+  await secureStorage.setActiveAccountId(2);
+
+  await store().bootstrap();
+
+  expect(store()).toMatchObject({ status: 'authenticated', activeAccountId: 2 });
+});
+
+it('ends signed out on a failed profile read and leaves the saved tokens alone', async () => {
+  memory.set(SECURE_KEYS.accessToken, 'not-a-token');
+  await store().bootstrap();
+  expect(store().status).toBe('unauthenticated');
+  expect(memory.get(SECURE_KEYS.accessToken)).toBe('not-a-token');
+});
