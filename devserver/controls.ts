@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, bodyOf } from './http';
 import { registerIdentityControls } from './identity/controls';
 import { registerAppConfigControls } from './routes/appConfig';
+import { registerPaymentSetupControls } from './routes/paymentMethods';
 import { registerSessionControls } from './sessionControls';
 import type { DevState } from './state';
 import { signToken } from './tokens';
@@ -63,4 +64,5 @@ export function registerControls(app: FastifyInstance, state: DevState) {
   registerIdentityControls(app, state);
   registerAppConfigControls(app, state);
   registerSessionControls(app, state);
+  registerPaymentSetupControls(app, state);
 }

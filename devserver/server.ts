@@ -60,6 +60,17 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     }
   });
 
+  // The app's client labels every request JSON, also a DELETE without a body: an empty body is no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(new HttpError(400, 'Malformed JSON'), undefined);
+    }
+  });
+
   app.addHook('onRequest', async (req) => {
     if (req.method === 'OPTIONS' || req.url.startsWith('/__test')) return;
     const headers: LoggedRequest['headers'] = {};

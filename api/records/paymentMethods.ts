@@ -5,8 +5,9 @@ export interface PaymentMethod {
   type: 'bacs_debit' | 'card' | string;
   brand?: string | null;
   last4: string;
-  expMonth: number;
-  expYear: number;
+  /** Cards only: a mandate has no expiry. */
+  expMonth?: number;
+  expYear?: number;
   isDefault: boolean;
 }
 

@@ -1,4 +1,5 @@
 import type { IdentityDb } from '../identity/pool';
+import { buildAccountData, type AccountDb } from './account';
 import { seedIdentity } from '../identity/seed';
 import { defaultAppConfigText } from './appConfig';
 import type { AccountRecord } from '../types';
@@ -10,7 +11,7 @@ import { createRandom } from './random';
 import { buildSession, type SessionDb } from './session';
 
 /** The backend's data. Each resource adds its collection here with its seed builder. */
-export interface Db extends PlacesDb {
+export interface Db extends PlacesDb, AccountDb {
   accounts: AccountRecord[];
   users: (SampleUser & { sub: string })[];
   /** Next id per collection, so created records never reuse an id. */
@@ -39,6 +40,7 @@ export function createDb(seed: number, now: Date): Db {
     appConfig: defaultAppConfigText(),
     identity: seedIdentity(SAMPLE_USERS.map((u) => ({ ...u, sub: subFor(u.id) })), seed),
     ...buildPlaces(createRandom(seed)),
+    ...buildAccountData(createRandom(seed + 2), now, SAMPLE_USERS.map((u) => u.id)),
     bookings: [],
     payments: [],
     session: buildSession(subFor),

@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, accountIdOf, bodyOf, ok, requireText, userOf } from '../http';
+import { nextId } from '../seed';
+import type { DevState } from '../state';
+
+const MAX_MESSAGE_LENGTH = 5000;
+
+export function registerSupport(app: FastifyInstance, state: DevState) {
+  app.post('/support', async (req, reply) => {
+    const body = bodyOf(req);
+    const message = requireText(body, 'message').trim();
+    if (message.length > MAX_MESSAGE_LENGTH) throw new HttpError(400, `message must be at most ${MAX_MESSAGE_LENGTH} characters`);
+    const accountId = accountIdOf(req);
+    const bookingId = body.bookingId;
+    if (bookingId !== undefined) {
+      if (typeof bookingId !== 'number' || !Number.isSafeInteger(bookingId)) throw new HttpError(400, 'bookingId must be a booking id');
+      // Another account's booking is as unknown as a missing one.
+      if (!state.db.bookings.some((b) => b.id === bookingId && b.accountId === accountId)) throw new HttpError(404, 'Booking not found');
+    }
+    const ticket = {
+      id: nextId(state.db, 'supportTickets'),
+      userId: userOf(req).id,
+      accountId,
+      message,
+      ...(bookingId !== undefined ? { bookingId } : {}),
+      createdAt: state.now().toISOString(),
+    };
+    state.db.supportTickets.push(ticket);
+    return ok(reply, { id: ticket.id }, {}, 201);
+  });
+}

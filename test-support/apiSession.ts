@@ -1,0 +1,32 @@
+import { setActiveAccountIdHeader } from '@/api/client';
+import { secureStorage } from '@/session/secureStorage';
+
+import type { TestDevServer } from './devserver';
+
+// Endpoint tests call the backend as a sample user without going through sign-in; they run with
+//   jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+
+/** Stores a bearer token for the user and makes the account (or none) the active one. */
+export async function actAs(server: TestDevServer, userId: number, accountId: number | null = null): Promise<void> {
+  const { data } = await server.control('/token', { userId });
+  await secureStorage.setTokens({ accessToken: data.accessToken });
+  setActiveAccountIdHeader(accountId);
+}
+
+/** The last request the app made to a path under /api, as the server received it. */
+export function lastRequest(server: TestDevServer, method: string, path: string) {
+  const found = server.requests().filter((r) => r.method === method && r.path === `/api${path}`);
+  const request = found[found.length - 1];
+  if (!request) throw new Error(`no ${method} ${path} was sent`);
+  return request;
+}
+
+/** The HTTP status of a rejected request, for `await expect(...).rejects` tables. */
+export async function statusOf(promise: Promise<unknown>): Promise<number | 'ok'> {
+  try {
+    await promise;
+    return 'ok';
+  } catch (error) {
+    return (error as { response?: { status: number } }).response?.status ?? -1;
+  }
+}
