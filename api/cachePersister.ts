@@ -57,6 +57,11 @@ export function serializeWithinLimit(client: PersistedClient, limit = SAVED_CACH
 
 class StaleSnapshot extends Error {}
 
+const isPersistedClient = (value: unknown): value is PersistedClient => {
+  const state = (value as PersistedClient | null)?.clientState;
+  return typeof state === 'object' && state !== null && Array.isArray(state.queries) && Array.isArray(state.mutations);
+};
+
 /**
  * The saved copy over AsyncStorage. Forgetting it also voids every write that
  * was taken before, so a throttled or in-flight save can never bring back data
@@ -92,18 +97,29 @@ function createCachePersister(): Persister {
     },
   });
 
+  const removeClient = async () => {
+    generation += 1;
+    textGeneration.clear();
+    await lastWrite;
+    await base.removeClient();
+  };
+
   return {
     persistClient: (client) => {
       generationOf.set(client, generation);
       return base.persistClient(client);
     },
-    restoreClient: base.restoreClient,
-    removeClient: async () => {
-      generation += 1;
-      textGeneration.clear();
-      await lastWrite;
-      await base.removeClient();
+    restoreClient: async () => {
+      try {
+        const saved = await base.restoreClient();
+        if (saved === undefined || isPersistedClient(saved)) return saved;
+      } catch {
+        // Unreadable: start empty, as on a first start.
+      }
+      await removeClient();
+      return undefined;
     },
+    removeClient,
   };
 }
 
