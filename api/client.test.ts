@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { secureStorage } from '@/session/secureStorage';
@@ -40,12 +41,14 @@ beforeEach(async () => {
     consoleSpies.push(jest.spyOn(console, method));
   }
 });
-afterEach(() => {
-  // Nothing here may ever print a request, a token or a failure.
+afterEach(async () => {
+  // Nothing here may ever print a request, a token or a failure, or keep a token outside the secure store.
   for (const spy of consoleSpies.splice(0)) {
     expect(spy).not.toHaveBeenCalled();
     spy.mockRestore();
   }
+  const written = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
+  expect(written).not.toMatch(/eyJ|Bearer|token/i);
 });
 
 describe('a 401 becomes at most one refresh and one replay per request', () => {
