@@ -1,5 +1,152 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthShell } from '@/components/AuthShell';
+import { pendingSignup } from '@/components/pendingSignup';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { t } from '@/core/i18n';
+import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { useAuthStore } from '@/session/authStore';
+import { isUserNotConfirmedError } from '@/session/cognitoErrorMessage';
+import { normaliseEmail } from '@/session/defaultAccount';
+
+import { showFailure, showProblem } from './authAlerts';
+import { AuthLink } from './AuthLink';
+import { loginProblem } from './formChecks';
+
+type Mode = 'email' | 'phone';
 
 export function LoginScreen() {
-  return <PlaceholderScreen name="LoginScreen" />;
+  const styles = useThemedStyles(makeStyles);
+  const login = useAuthStore((s) => s.login);
+  const loginByPhone = useAuthStore((s) => s.loginByPhone);
+  const [mode, setMode] = useState<Mode>('email');
+  const [email, setEmail] = useState('');
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [inviteShown, setInviteShown] = useState(false);
+
+  const signIn = async () => {
+    // What was on screen at the tap decides how the outcome is handled.
+    const tapped = { mode, email, phone, password };
+    const problem = loginProblem(tapped.mode, tapped.mode === 'email' ? tapped.email : tapped.phone, tapped.password);
+    if (problem) {
+      showProblem(problem);
+      return;
+    }
+    setLoading(true);
+    try {
+      const result =
+        tapped.mode === 'email'
+          ? await login(tapped.email, tapped.password)
+          : await loginByPhone(tapped.phone, tapped.password);
+      // Otherwise the session gate moves on by the new status.
+      if (result === 'newPasswordRequired') router.push('/(auth)/new-password');
+    } catch (error) {
+      if (tapped.mode === 'email' && isUserNotConfirmedError(error)) {
+        const address = normaliseEmail(tapped.email);
+        pendingSignup.hold(address, tapped.password);
+        router.push({ pathname: '/(auth)/confirm-signup', params: { email: address, resumed: '1' } });
+      } else {
+        showFailure('login.failedTitle', error);
+      }
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return (
+    <AuthShell title={t('login.title')} subtitle={t('login.subtitle')}>
+      <View testID="LoginScreen">
+        {mode === 'email' ? (
+          <TextField
+            testID="LoginScreen-email"
+            label={t('login.emailLabel')}
+            value={email}
+            onChangeText={setEmail}
+            autoCapitalize="none"
+            keyboardType="email-address"
+            autoComplete="email"
+            textContentType="emailAddress"
+          />
+        ) : (
+          <TextField
+            testID="LoginScreen-phone"
+            label={t('login.phoneLabel')}
+            value={phone}
+            onChangeText={setPhone}
+            autoCapitalize="none"
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+          />
+        )}
+        <TextField
+          testID="LoginScreen-password"
+          label={t('login.passwordLabel')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="password"
+          textContentType="password"
+        />
+        <AuthLink
+          testID="LoginScreen-forgot"
+          label={t('login.forgot')}
+          align="right"
+          onPress={() => router.push('/(auth)/forgot-password')}
+        />
+        <PrimaryButton testID="LoginScreen-submit" title={t('login.submit')} onPress={signIn} loading={loading} />
+        <AuthLink
+          testID="LoginScreen-mode"
+          role="button"
+          icon={mode === 'email' ? 'call-outline' : 'mail-outline'}
+          label={mode === 'email' ? t('login.usePhone') : t('login.useEmail')}
+          onPress={() => setMode((m) => (m === 'email' ? 'phone' : 'email'))}
+        />
+        <AuthLink
+          testID="LoginScreen-invite"
+          role="button"
+          icon="information-circle-outline"
+          label={t('login.inviteToggle')}
+          onPress={() => setInviteShown((shown) => !shown)}
+        />
+        {inviteShown ? (
+          <Text testID="LoginScreen-inviteHelp" style={styles.help}>
+            {t('login.inviteHelp')}
+          </Text>
+        ) : null}
+        <View style={styles.footer}>
+          <Text style={styles.footerText}>{t('login.footerPrompt')} </Text>
+          <Pressable
+            testID="LoginScreen-register"
+            role="link"
+            accessibilityLabel={t('login.footerLink')}
+            hitSlop={spacing.md}
+            onPress={() => router.push('/(auth)/register')}
+          >
+            <Text style={styles.footerLink}>{t('login.footerLink')}</Text>
+          </Pressable>
+        </View>
+      </View>
+    </AuthShell>
+  );
 }
+
+const makeStyles = (c: ThemeColors) =>
+  StyleSheet.create({
+    help: {
+      textAlign: 'center',
+      fontFamily: fontFamily.regular,
+      fontSize: fontSize.sm,
+      color: c.authTextMuted,
+      marginBottom: spacing.md,
+    },
+    footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.lg, minHeight: 44 },
+    footerText: { fontFamily: fontFamily.regular, fontSize: fontSize.md, color: c.authText },
+    footerLink: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.primary },
+  });
