@@ -19,11 +19,9 @@ describe('useAppFonts', () => {
   it('asks for the three Open Sans faces under the theme names', () => {
     mockUseFonts.mockReturnValue([false, null]);
     renderHook(() => useAppFonts());
-    expect(Object.keys(mockUseFonts.mock.calls[0][0]).sort()).toEqual([
-      'OpenSans_400Regular',
-      'OpenSans_600SemiBold',
-      'OpenSans_700Bold',
-    ]);
+    expect(Object.keys(mockUseFonts.mock.calls[0][0])).toEqual(
+      expect.arrayContaining(['OpenSans_400Regular', 'OpenSans_600SemiBold', 'OpenSans_700Bold']),
+    );
   });
 });
 

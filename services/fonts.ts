@@ -1,6 +1,7 @@
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 import { createElement, type ComponentType } from 'react';
 
@@ -12,6 +13,9 @@ const FACES = {
   [fontFamily.semibold]: OpenSans_600SemiBold,
   [fontFamily.bold]: OpenSans_700Bold,
 };
+
+// The icon sets load with the faces, so that icons drawn later (the offline block) need no download.
+const ICON_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font };
 
 const DEFAULT_STYLE = { fontFamily: fontFamily.regular };
 let defaultFontApplied = false;
@@ -56,7 +60,7 @@ export function applyDefaultFont(): void {
 
 /** True once the faces have loaded, or failed to: a failure never holds the app back. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(FACES);
+  const [loaded, error] = useFonts({ ...FACES, ...ICON_FONTS });
   // Applied before the first render that shows the app, so no text draws without it.
   if (loaded && !error) applyDefaultFont();
   return loaded || Boolean(error);

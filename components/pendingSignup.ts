@@ -1,0 +1,16 @@
+// The password of a sign-up awaiting e-mail confirmation, handed from the login or
+// register screen to the confirmation screen. Memory only: never stored, routed or logged.
+let record: { email: string; password: string } | null = null;
+
+export const pendingSignup = {
+  hold(email: string, password: string): void {
+    record = { email, password };
+  },
+  /** The held password for that address, or null. */
+  take(email: string): string | null {
+    return record !== null && record.email === email ? record.password : null;
+  },
+  clear(): void {
+    record = null;
+  },
+};
