@@ -55,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
     updates: {
+      // A production build never runs a downloaded bundle it cannot verify.
+      enabled: !isProduction || Boolean(codeSigningCertificate),
       ...(updatesUrl ? { url: updatesUrl } : {}),
       // Production updates must be signed; the certificate is a build setting.
       ...(isProduction && codeSigningCertificate
