@@ -52,19 +52,18 @@ describe('session endpoints against the development server', () => {
     });
   });
 
-  it('signs up by phone, finds no account, registers one and then finds it', async () => {
+  it('signs up by phone and then finds the individual account it opened', async () => {
     await authApi.startPhoneSignup('+447700900555');
     const { data } = await server.control('/phone-code?phone=%2B447700900555');
     const tokens = await authApi.completePhoneSignup({ phone: '+447700900555', code: data.code, fullName: 'Jo Bloggs', password: 'Secret123' });
     await secureStorage.setTokens(tokens);
-    expect(await authApi.getMe()).toBeNull();
-    await authApi.registerIndividual({ fullName: 'Jo Bloggs', email: 'jo@example.test' });
-    expect(lastRequest(server, 'POST', '/registration')?.body).toEqual({ fullName: 'Jo Bloggs', email: 'jo@example.test' });
-    expect(await authApi.getMe()).toMatchObject({
+    const me = await authApi.getMe();
+    expect(me).toMatchObject({
       name: 'Jo Bloggs',
-      email: 'jo@example.test',
+      phone: '+447700900555',
       memberships: [{ role: 'ACCOUNT_OWNER', accountType: 'INDIVIDUAL', isDefault: true }],
     });
+    expect(me?.email).toBeUndefined();
     await expect(authApi.startPhoneSignup('+447700900555')).rejects.toMatchObject({ response: { status: 409 } });
   });
 

@@ -298,9 +298,9 @@ describe('phone sign-in', () => {
       password: NEW_PASSWORD,
     });
 
-    expect(outcome).toBe('needs-registration');
+    expect(outcome).toBe('authenticated');
     expect(server.requests()[0].body).toEqual({ phone: '+447700900555', code, fullName: 'Nia Brook', password: NEW_PASSWORD });
-    expect(store().status).toBe('needs-registration');
+    expect(store().status).toBe('authenticated');
     expect(saved()).toMatchObject({ accessToken: expect.any(String), username: null });
   });
 });

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { issueTokenSet } from '../identity/issue';
 import { HttpError, bodyOf, ok, requireText } from '../http';
+import { nextId } from '../seed';
 import type { PhoneLogin } from '../seed/session';
 import { checkNewPassword, hashPassword, maskPhone, passwordMatches, phoneOf, sixDigitCode } from '../sessionAuth';
 import type { DevState } from '../state';
@@ -68,9 +69,20 @@ export function registerPhoneAuth(app: FastifyInstance, state: DevState) {
     if (!sent || sent.code !== code || sent.expiresAt <= now()) throw new HttpError(400, 'Invalid verification code provided, please try again.');
     if (session().phoneLogins.some((l) => l.phone === phone)) throw new HttpError(409, 'An account with this phone number already exists.');
     delete session().signupCodes[phone];
-    // The identity exists from now on; its backend user comes with registration.
     const login: PhoneLogin = { phone, passwordHash: hashPassword(password), sub: randomUUID(), name: fullName, mustChangePassword: false };
     session().phoneLogins.push(login);
+    // The backend opens the person's individual account with the sign-up: a phone-only user, no e-mail yet.
+    const accountId = nextId(state.db, 'accounts');
+    state.db.accounts.push({ id: accountId, name: fullName, type: 'INDIVIDUAL', billingMode: 'PAYG' });
+    state.db.users.push({
+      id: nextId(state.db, 'users'),
+      sub: login.sub,
+      name: fullName,
+      phone,
+      memberships: [{ accountId, role: 'ACCOUNT_OWNER', isDefault: true }],
+      pool: 'none',
+      note: 'signed up by phone while the server ran',
+    });
     return ok(reply, tokensFor(login), {}, 201);
   });
 }
