@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { secureStorage } from '@/session/secureStorage';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
-import { lastRequest, signInAs } from '@/test-support/signIn';
+import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { authApi, isPhoneChallenge } from './authApi';
 import { pushTokensApi } from './pushTokensApi';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
-import { lastRequest, signInAs } from '@/test-support/signIn';
+import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { baysApi } from './baysApi';
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { setActiveAccountIdHeader } from '@/api/client';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
-import { lastRequest, signInAs } from '@/test-support/signIn';
+import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { bookingsApi } from './bookingsApi';
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import Constants from 'expo-constants';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { lightColors } from '@/core/theme';
 
@@ -11,7 +11,8 @@ import { TextField } from './TextField';
 
 // The test device reports a light scheme.
 const c = lightColors;
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never);
+const flat = (element: { props: { style?: unknown } }): TextStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle>) ?? {};
 
 describe('TextField', () => {
   it('shows the error border over the focus border', () => {

@@ -6,11 +6,23 @@ import type { TestDevServer } from './devserver';
 // Endpoint tests call the backend as a sample user without going through sign-in; they run with
 //   jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
 
-/** Stores a bearer token for the user and makes the account (or none) the active one. */
-export async function actAs(server: TestDevServer, userId: number, accountId: number | null = null): Promise<void> {
-  const { data } = await server.control('/token', { userId });
+/**
+ * Stores an access token for a sample user (by e-mail, phone or id), as a sign-in would,
+ * and makes the account (or none) the active one. Gives the user's id.
+ */
+export async function signInAs(
+  server: TestDevServer,
+  who: { email?: string; phone?: string; userId?: number },
+  accountId: number | null = null,
+): Promise<number> {
+  const { data } = await server.control('/token', who);
   await secureStorage.setTokens({ accessToken: data.accessToken });
   setActiveAccountIdHeader(accountId);
+  return data.userId as number;
+}
+
+export async function actAs(server: TestDevServer, userId: number, accountId: number | null = null): Promise<void> {
+  await signInAs(server, { userId }, accountId);
 }
 
 /** The last request the app made to a path under /api, as the server received it. */
