@@ -38,10 +38,12 @@ export async function waitForMapTab(page: Page) {
   assert.equal(await page.getByTestId('VaduTabBar-index').getAttribute('aria-selected'), 'true');
 }
 
+/** Signs in on the login screen in view (screens below it in the stack stay in the page). */
 export async function signInWithEmail(page: Page, email: string, password = SAMPLE_PASSWORD) {
-  await fill(page, 'LoginScreen-email', email);
-  await fill(page, 'LoginScreen-password', password);
-  await press(page, 'LoginScreen-submit');
+  const login = page.getByTestId('LoginScreen').filter({ visible: true });
+  await login.getByTestId('LoginScreen-email').fill(email);
+  await login.getByTestId('LoginScreen-password').fill(password);
+  await login.getByTestId('LoginScreen-submit').click();
 }
 
 /** The last confirmation and reset codes the identity service "e-mailed" to an address. */

@@ -1,5 +1,79 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { AuthShell } from '@/components/AuthShell';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { t } from '@/core/i18n';
+import { useAuthStore } from '@/session/authStore';
+
+import { showFailure, showProblem } from './authAlerts';
+import { completeProfileProblem } from './formChecks';
 
 export function CompleteProfileScreen() {
-  return <PlaceholderScreen name="CompleteProfileScreen" />;
+  const pendingEmail = useAuthStore((s) => s.pendingEmail);
+  const completeProfile = useAuthStore((s) => s.completeProfile);
+  const logout = useAuthStore((s) => s.logout);
+  const [fullName, setFullName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  const submit = async () => {
+    const problem = completeProfileProblem(fullName);
+    if (problem) {
+      showProblem(problem);
+      return;
+    }
+    setLoading(true);
+    const name = fullName.trim();
+    const number = phone.trim();
+    try {
+      // The session gate moves on by the new status.
+      await completeProfile(number ? { fullName: name, phone: number } : { fullName: name });
+    } catch (error) {
+      showFailure('completeProfile.failedTitle', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const cancel = async () => {
+    await logout();
+    router.replace('/(auth)/login');
+  };
+
+  const subtitle = pendingEmail
+    ? t('completeProfile.subtitleSignedIn', { email: pendingEmail })
+    : t('completeProfile.subtitle');
+
+  return (
+    <AuthShell title={t('completeProfile.title')} subtitle={subtitle}>
+      <View testID="CompleteProfileScreen">
+        <TextField
+          testID="CompleteProfileScreen-fullName"
+          label={t('completeProfile.fullNameLabel')}
+          value={fullName}
+          onChangeText={setFullName}
+          autoCapitalize="words"
+          autoComplete="name"
+        />
+        <TextField
+          testID="CompleteProfileScreen-phone"
+          label={t('completeProfile.phoneLabel')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+        />
+        <PrimaryButton
+          testID="CompleteProfileScreen-submit"
+          title={t('completeProfile.submit')}
+          onPress={submit}
+          loading={loading}
+        />
+        <PrimaryButton testID="CompleteProfileScreen-cancel" title={t('common.cancel')} variant="ghost" onPress={cancel} />
+      </View>
+    </AuthShell>
+  );
 }

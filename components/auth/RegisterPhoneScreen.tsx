@@ -1,5 +1,178 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { authApi } from '@/api/authApi';
+import { AuthShell } from '@/components/AuthShell';
+import { PasswordRequirements } from '@/components/PasswordRequirements';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { t } from '@/core/i18n';
+import { useThemedStyles } from '@/core/theme';
+import { useAuthStore } from '@/session/authStore';
+
+import { showFailure, showProblem } from './authAlerts';
+import { AuthLink } from './AuthLink';
+import { ConsentRow } from './ConsentRow';
+import { phoneDetailsProblem, phoneFinishProblem } from './formChecks';
+
+type Step = 'details' | 'code';
 
 export function RegisterPhoneScreen() {
-  return <PlaceholderScreen name="RegisterPhoneScreen" />;
+  const styles = useThemedStyles(makeStyles);
+  const completePhoneSignup = useAuthStore((s) => s.completePhoneSignup);
+  const [step, setStep] = useState<Step>('details');
+  const [fullName, setFullName] = useState('');
+  const [phone, setPhone] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  // One flag for sending, resending and finishing: only one request at a time.
+  const [loading, setLoading] = useState(false);
+
+  const sendCode = async () => {
+    const problem = phoneDetailsProblem({ fullName, phone, agreed });
+    if (problem) {
+      showProblem(problem);
+      return;
+    }
+    setLoading(true);
+    try {
+      // The backend judges the number; the app only trims it.
+      await authApi.startPhoneSignup(phone.trim());
+      setStep('code');
+    } catch (error) {
+      showFailure('registerPhone.sendFailedTitle', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const finish = async () => {
+    const problem = phoneFinishProblem({ code, password, confirm });
+    if (problem) {
+      showProblem(problem);
+      return;
+    }
+    setLoading(true);
+    try {
+      // The session gate moves on by the new status.
+      await completePhoneSignup({ phone, fullName, code: code.trim(), password });
+    } catch (error) {
+      showFailure('registerPhone.failedTitle', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const changeNumber = () => {
+    setCode('');
+    setStep('details');
+  };
+
+  if (step === 'code') {
+    return (
+      <AuthShell
+        title={t('registerPhone.codeTitle')}
+        subtitle={t('registerPhone.codeSubtitle', { phone: phone.trim() })}
+      >
+        <View testID="RegisterPhoneScreen">
+          <TextField
+            testID="RegisterPhoneScreen-code"
+            label={t('confirmSignup.codeLabel')}
+            value={code}
+            onChangeText={setCode}
+            keyboardType="number-pad"
+            autoComplete="one-time-code"
+            textContentType="oneTimeCode"
+          />
+          <TextField
+            testID="RegisterPhoneScreen-password"
+            label={t('register.passwordLabel')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <PasswordRequirements password={password} />
+          <TextField
+            testID="RegisterPhoneScreen-confirm"
+            label={t('register.confirmLabel')}
+            value={confirm}
+            onChangeText={setConfirm}
+            secureTextEntry
+            autoCapitalize="none"
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <PrimaryButton
+            testID="RegisterPhoneScreen-finish"
+            title={t('registerPhone.finish')}
+            onPress={finish}
+            loading={loading}
+          />
+          <View style={styles.linkRow}>
+            <AuthLink
+              testID="RegisterPhoneScreen-resend"
+              role="button"
+              label={t('confirmSignup.resend')}
+              disabled={loading}
+              onPress={sendCode}
+            />
+            <AuthLink
+              testID="RegisterPhoneScreen-changeNumber"
+              role="button"
+              label={t('registerPhone.changeNumber')}
+              onPress={changeNumber}
+            />
+          </View>
+        </View>
+      </AuthShell>
+    );
+  }
+
+  return (
+    <AuthShell title={t('registerPhone.title')} subtitle={t('registerPhone.subtitle')}>
+      <View testID="RegisterPhoneScreen">
+        <TextField
+          testID="RegisterPhoneScreen-fullName"
+          label={t('register.fullNameLabel')}
+          value={fullName}
+          onChangeText={setFullName}
+          autoCapitalize="words"
+          autoComplete="name"
+          textContentType="name"
+        />
+        <TextField
+          testID="RegisterPhoneScreen-phone"
+          label={t('registerPhone.phoneLabel')}
+          value={phone}
+          onChangeText={setPhone}
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+        />
+        <ConsentRow testID="RegisterPhoneScreen-consent" agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
+        <PrimaryButton
+          testID="RegisterPhoneScreen-sendCode"
+          title={t('registerPhone.sendCode')}
+          onPress={sendCode}
+          loading={loading}
+        />
+        <AuthLink
+          testID="RegisterPhoneScreen-useEmail"
+          label={t('registerPhone.useEmail')}
+          onPress={() => router.push('/(auth)/register')}
+        />
+      </View>
+    </AuthShell>
+  );
 }
+
+const makeStyles = () =>
+  StyleSheet.create({
+    linkRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  });

@@ -1,5 +1,144 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { router, useLocalSearchParams } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AuthShell } from '@/components/AuthShell';
+import { PasswordRequirements } from '@/components/PasswordRequirements';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { TextField } from '@/components/TextField';
+import { t } from '@/core/i18n';
+import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { showAlert } from '@/services/alert';
+import { useAuthStore } from '@/session/authStore';
+
+import { showFailure, showProblem } from './authAlerts';
+import { resetPasswordProblem } from './formChecks';
+import { useCountdown } from './useCountdown';
+
+export const RESEND_WAIT_SECONDS = 30;
 
 export function ResetPasswordScreen() {
-  return <PlaceholderScreen name="ResetPasswordScreen" />;
+  const styles = useThemedStyles(makeStyles);
+  const { email } = useLocalSearchParams<{ email?: string }>();
+  const forgotPassword = useAuthStore((s) => s.forgotPassword);
+  const confirmForgotPassword = useAuthStore((s) => s.confirmForgotPassword);
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  // The forgot screen has just sent a code.
+  const countdown = useCountdown(RESEND_WAIT_SECONDS);
+
+  const resend = async () => {
+    if (countdown.remaining > 0 || resending || !email) return;
+    setResending(true);
+    try {
+      await forgotPassword(email);
+      countdown.restart();
+      showAlert(t('resetPassword.resentTitle'), t('resetPassword.resentMessage', { email }));
+    } catch (error) {
+      showFailure('resetPassword.resendFailedTitle', error);
+    } finally {
+      setResending(false);
+    }
+  };
+
+  const update = async () => {
+    const problem = resetPasswordProblem({ code, password, confirm });
+    if (problem) {
+      showProblem(problem);
+      return;
+    }
+    // Without an address there is nothing to reset: ask for it again.
+    if (!email) {
+      router.replace('/(auth)/forgot-password');
+      return;
+    }
+    setLoading(true);
+    try {
+      await confirmForgotPassword(email, code.trim(), password);
+      showAlert(t('resetPassword.updatedTitle'), t('resetPassword.updatedMessage'), [
+        { text: t('common.ok'), onPress: () => router.replace('/(auth)/login') },
+      ]);
+    } catch (error) {
+      showFailure('resetPassword.failedTitle', error);
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const waiting = countdown.remaining > 0;
+  const resendDisabled = waiting || resending;
+  const resendLabel = waiting
+    ? t('resetPassword.resendIn', { seconds: countdown.remaining })
+    : t('resetPassword.resend');
+
+  return (
+    <AuthShell
+      title={t('resetPassword.title')}
+      subtitle={email ? t('resetPassword.subtitle', { email }) : undefined}
+    >
+      <View testID="ResetPasswordScreen">
+        <TextField
+          testID="ResetPasswordScreen-code"
+          label={t('resetPassword.codeLabel')}
+          value={code}
+          onChangeText={setCode}
+          keyboardType="number-pad"
+          autoComplete="one-time-code"
+        />
+        <View style={styles.resendRow}>
+          <Text style={styles.noCode}>{t('resetPassword.noCode')} </Text>
+          <Pressable
+            testID="ResetPasswordScreen-resend"
+            role="button"
+            accessibilityLabel={resendLabel}
+            accessibilityState={{ disabled: resendDisabled }}
+            aria-disabled={resendDisabled}
+            disabled={resendDisabled}
+            hitSlop={spacing.md}
+            onPress={resend}
+          >
+            <Text style={resendDisabled ? styles.resendMuted : styles.resend}>{resendLabel}</Text>
+          </Pressable>
+        </View>
+        <TextField
+          testID="ResetPasswordScreen-password"
+          label={t('resetPassword.newPasswordLabel')}
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <PasswordRequirements password={password} />
+        <TextField
+          testID="ResetPasswordScreen-confirm"
+          label={t('resetPassword.confirmLabel')}
+          value={confirm}
+          onChangeText={setConfirm}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
+        />
+        <PrimaryButton
+          testID="ResetPasswordScreen-submit"
+          title={t('resetPassword.submit')}
+          onPress={update}
+          loading={loading}
+        />
+      </View>
+    </AuthShell>
+  );
 }
+
+const makeStyles = (c: ThemeColors) =>
+  StyleSheet.create({
+    resendRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', minHeight: 44, marginBottom: spacing.md },
+    noCode: { fontFamily: fontFamily.regular, fontSize: fontSize.md, color: c.authText },
+    resend: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.primary },
+    resendMuted: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.authTextMuted },
+  });
