@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AuthShell } from '@/components/AuthShell';
 import { pendingSignup } from '@/components/pendingSignup';
@@ -12,6 +12,7 @@ import { useAuthStore } from '@/session/authStore';
 import { isUserNotConfirmedError } from '@/session/cognitoErrorMessage';
 import { normaliseEmail } from '@/session/defaultAccount';
 
+import { AuthFooterLink } from './AuthFooterLink';
 import { showFailure, showProblem } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { loginProblem } from './formChecks';
@@ -120,18 +121,12 @@ export function LoginScreen() {
             {t('login.inviteHelp')}
           </Text>
         ) : null}
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>{t('login.footerPrompt')} </Text>
-          <Pressable
-            testID="LoginScreen-register"
-            role="link"
-            accessibilityLabel={t('login.footerLink')}
-            hitSlop={spacing.md}
-            onPress={() => router.push('/(auth)/register')}
-          >
-            <Text style={styles.footerLink}>{t('login.footerLink')}</Text>
-          </Pressable>
-        </View>
+        <AuthFooterLink
+          testID="LoginScreen-register"
+          prompt={t('login.footerPrompt')}
+          label={t('login.footerLink')}
+          onPress={() => router.push('/(auth)/register')}
+        />
       </View>
     </AuthShell>
   );
@@ -146,7 +141,4 @@ const makeStyles = (c: ThemeColors) =>
       color: c.authTextMuted,
       marginBottom: spacing.md,
     },
-    footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.lg, minHeight: 44 },
-    footerText: { fontFamily: fontFamily.regular, fontSize: fontSize.md, color: c.authText },
-    footerLink: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.primary },
   });

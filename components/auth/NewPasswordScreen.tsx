@@ -3,12 +3,11 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { AuthShell } from '@/components/AuthShell';
-import { PasswordRequirements } from '@/components/PasswordRequirements';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { TextField } from '@/components/TextField';
 import { t } from '@/core/i18n';
 import { useAuthStore } from '@/session/authStore';
 
+import { NewPasswordFields } from './NewPasswordFields';
 import { showFailure, showProblem } from './authAlerts';
 import { newPasswordProblem } from './formChecks';
 
@@ -43,26 +42,14 @@ export function NewPasswordScreen() {
   return (
     <AuthShell title={t('newPassword.title')} subtitle={t('newPassword.subtitle')}>
       <View testID="NewPasswordScreen">
-        <TextField
-          testID="NewPasswordScreen-password"
-          label={t('newPassword.newPasswordLabel')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <PasswordRequirements password={password} />
-        <TextField
-          testID="NewPasswordScreen-confirm"
-          label={t('newPassword.confirmLabel')}
-          value={confirm}
-          onChangeText={setConfirm}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+        <NewPasswordFields
+          testID="NewPasswordScreen"
+          passwordLabel={t('newPassword.newPasswordLabel')}
+          confirmLabel={t('newPassword.confirmLabel')}
+          password={password}
+          confirm={confirm}
+          onChangePassword={setPassword}
+          onChangeConfirm={setConfirm}
         />
         <PrimaryButton testID="NewPasswordScreen-submit" title={t('newPassword.submit')} onPress={save} loading={loading} />
       </View>

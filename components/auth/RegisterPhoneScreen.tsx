@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { authApi } from '@/api/authApi';
 import { AuthShell } from '@/components/AuthShell';
-import { PasswordRequirements } from '@/components/PasswordRequirements';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { t } from '@/core/i18n';
 import { useThemedStyles } from '@/core/theme';
 import { useAuthStore } from '@/session/authStore';
 
+import { NewPasswordFields } from './NewPasswordFields';
 import { showFailure, showProblem } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { ConsentRow } from './ConsentRow';
@@ -87,26 +87,14 @@ export function RegisterPhoneScreen() {
             autoComplete="one-time-code"
             textContentType="oneTimeCode"
           />
-          <TextField
-            testID="RegisterPhoneScreen-password"
-            label={t('register.passwordLabel')}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
-          />
-          <PasswordRequirements password={password} />
-          <TextField
-            testID="RegisterPhoneScreen-confirm"
-            label={t('register.confirmLabel')}
-            value={confirm}
-            onChangeText={setConfirm}
-            secureTextEntry
-            autoCapitalize="none"
-            autoComplete="new-password"
-            textContentType="newPassword"
+          <NewPasswordFields
+            testID="RegisterPhoneScreen"
+            passwordLabel={t('register.passwordLabel')}
+            confirmLabel={t('register.confirmLabel')}
+            password={password}
+            confirm={confirm}
+            onChangePassword={setPassword}
+            onChangeConfirm={setConfirm}
           />
           <PrimaryButton
             testID="RegisterPhoneScreen-finish"

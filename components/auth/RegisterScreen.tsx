@@ -1,20 +1,20 @@
 import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { phoneSignupAvailable } from '@/api/appConfig';
 import { queryKeys } from '@/api/queryKeys';
 import { AuthShell } from '@/components/AuthShell';
-import { PasswordRequirements } from '@/components/PasswordRequirements';
 import { pendingSignup } from '@/components/pendingSignup';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { t } from '@/core/i18n';
-import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { useAuthStore } from '@/session/authStore';
 import { normaliseEmail } from '@/session/defaultAccount';
 
+import { AuthFooterLink } from './AuthFooterLink';
+import { NewPasswordFields } from './NewPasswordFields';
 import { showFailure, showProblem } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { ConsentRow } from './ConsentRow';
@@ -23,7 +23,6 @@ import { registerProblem } from './formChecks';
 export const PHONE_SIGNUP_STALE_MS = 300000;
 
 export function RegisterScreen() {
-  const styles = useThemedStyles(makeStyles);
   const signUp = useAuthStore((s) => s.signUp);
   const phoneSignup = useQuery({
     queryKey: queryKeys.phoneSignupAvailable(),
@@ -92,26 +91,14 @@ export function RegisterScreen() {
           autoComplete="tel"
           textContentType="telephoneNumber"
         />
-        <TextField
-          testID="RegisterScreen-password"
-          label={t('register.passwordLabel')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <PasswordRequirements password={password} />
-        <TextField
-          testID="RegisterScreen-confirm"
-          label={t('register.confirmLabel')}
-          value={confirm}
-          onChangeText={setConfirm}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+        <NewPasswordFields
+          testID="RegisterScreen"
+          passwordLabel={t('register.passwordLabel')}
+          confirmLabel={t('register.confirmLabel')}
+          password={password}
+          confirm={confirm}
+          onChangePassword={setPassword}
+          onChangeConfirm={setConfirm}
         />
         <ConsentRow testID="RegisterScreen-consent" agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
         <PrimaryButton testID="RegisterScreen-submit" title={t('common.continue')} onPress={submit} loading={loading} />
@@ -122,26 +109,13 @@ export function RegisterScreen() {
             onPress={() => router.push('/(auth)/register-phone')}
           />
         ) : null}
-        <View style={styles.footer}>
-          <Text style={styles.footerText}>{t('register.footerPrompt')} </Text>
-          <Pressable
-            testID="RegisterScreen-login"
-            role="link"
-            accessibilityLabel={t('register.footerLink')}
-            hitSlop={spacing.md}
-            onPress={() => router.push('/(auth)/login')}
-          >
-            <Text style={styles.footerLink}>{t('register.footerLink')}</Text>
-          </Pressable>
-        </View>
+        <AuthFooterLink
+          testID="RegisterScreen-login"
+          prompt={t('register.footerPrompt')}
+          label={t('register.footerLink')}
+          onPress={() => router.push('/(auth)/login')}
+        />
       </View>
     </AuthShell>
   );
 }
-
-const makeStyles = (c: ThemeColors) =>
-  StyleSheet.create({
-    footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: spacing.lg, minHeight: 44 },
-    footerText: { fontFamily: fontFamily.regular, fontSize: fontSize.md, color: c.authText },
-    footerLink: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.primary },
-  });

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AuthShell } from '@/components/AuthShell';
-import { PasswordRequirements } from '@/components/PasswordRequirements';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { t } from '@/core/i18n';
@@ -11,6 +10,7 @@ import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from
 import { showAlert } from '@/services/alert';
 import { useAuthStore } from '@/session/authStore';
 
+import { NewPasswordFields } from './NewPasswordFields';
 import { showFailure, showProblem } from './authAlerts';
 import { resetPasswordProblem } from './formChecks';
 import { useCountdown } from './useCountdown';
@@ -103,26 +103,14 @@ export function ResetPasswordScreen() {
             <Text style={resendDisabled ? styles.resendMuted : styles.resend}>{resendLabel}</Text>
           </Pressable>
         </View>
-        <TextField
-          testID="ResetPasswordScreen-password"
-          label={t('resetPassword.newPasswordLabel')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-        />
-        <PasswordRequirements password={password} />
-        <TextField
-          testID="ResetPasswordScreen-confirm"
-          label={t('resetPassword.confirmLabel')}
-          value={confirm}
-          onChangeText={setConfirm}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
+        <NewPasswordFields
+          testID="ResetPasswordScreen"
+          passwordLabel={t('resetPassword.newPasswordLabel')}
+          confirmLabel={t('resetPassword.confirmLabel')}
+          password={password}
+          confirm={confirm}
+          onChangePassword={setPassword}
+          onChangeConfirm={setConfirm}
         />
         <PrimaryButton
           testID="ResetPasswordScreen-submit"
