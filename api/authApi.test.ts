@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { secureStorage } from '@/session/secureStorage';
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { authApi, isPhoneChallenge } from './authApi';
@@ -11,13 +11,8 @@ jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureSto
 const PASSWORD = 'Password1!';
 
 describe('session endpoints against the development server', () => {
-  let server: TestDevServer;
-  beforeAll(async () => {
-    server = await startDevServer();
-  });
-  afterAll(() => server.close());
+  const server = withDevServer();
   beforeEach(async () => {
-    server.state.reset();
     await secureStorage.clearTokens();
   });
 

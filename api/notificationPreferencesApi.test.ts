@@ -1,17 +1,12 @@
 /** @jest-environment node */
 import { actAs, lastRequest, statusOf } from '@/test-support/apiSession';
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer } from '@/test-support/devserver';
 
 import { notificationPreferencesApi } from './notificationPreferencesApi';
 
 jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
 
-let server: TestDevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const server = withDevServer();
 
 const WITH_PHONE = 101;
 const WITHOUT_PHONE = 103;

@@ -1,18 +1,13 @@
 /** @jest-environment node */
 import { config } from '@/core/config';
 import { actAs, lastRequest, statusOf } from '@/test-support/apiSession';
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer } from '@/test-support/devserver';
 
 import { directDebitReturnUrls, isSecureSetupUrl, paymentMethodsApi } from './paymentMethodsApi';
 
 jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
 
-let server: TestDevServer;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.state.reset());
+const server = withDevServer();
 
 const methodsOf = (accountId: number) => server.state.db.paymentMethods.filter((m) => m.accountId === accountId);
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { bookingsApi } from './bookingsApi';
@@ -11,15 +11,10 @@ const NOW = new Date('2025-03-28T10:20:00Z');
 const SLOT = { startTime: '2025-03-29T12:00:00.000Z', endTime: '2025-03-29T13:00:00.000Z' };
 
 describe('paymentsApi against the development server', () => {
-  let server: TestDevServer;
   // A vehicle of Northwind Freight that Alex drives, as the sample bookings use it.
   const alexVehicle = () => server.state.db.bookings.find((b) => b.accountId === 1 && b.driverId === 101)!.vehicleId;
-  beforeAll(async () => {
-    server = await startDevServer({ now: () => NOW });
-  });
-  afterAll(() => server.close());
+  const server = withDevServer({ now: () => NOW });
   beforeEach(async () => {
-    server.state.reset();
     await signInAs(server, { email: 'alex.driver@vadu.test' });
   });
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { baysApi } from './baysApi';
@@ -13,13 +13,8 @@ jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureSto
 const NOW = new Date('2025-03-28T10:20:00Z');
 
 describe('favourites, zones and merged units against the development server', () => {
-  let server: TestDevServer;
-  beforeAll(async () => {
-    server = await startDevServer({ now: () => NOW });
-  });
-  afterAll(() => server.close());
+  const server = withDevServer({ now: () => NOW });
   beforeEach(async () => {
-    server.state.reset();
     await signInAs(server, { email: 'alex.driver@vadu.test' });
   });
 

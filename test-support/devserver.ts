@@ -26,3 +26,22 @@ export async function startDevServer(options: ServerOptions = {}) {
   };
 }
 export type TestDevServer = Awaited<ReturnType<typeof startDevServer>>;
+
+/**
+ * The usual lifecycle for a test file: one server started before the tests, reset to the
+ * seed before each, closed after. The returned object stands for the server once started.
+ */
+export function withDevServer(options: ServerOptions = {}): TestDevServer {
+  let server: TestDevServer | undefined;
+  beforeAll(async () => {
+    server = await startDevServer(options);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => server?.state.reset());
+  return new Proxy({} as TestDevServer, {
+    get(_target, property) {
+      if (!server) throw new Error('the development server is not started yet');
+      return server[property as keyof TestDevServer];
+    },
+  });
+}
