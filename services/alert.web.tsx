@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
 import { create } from 'zustand';
 
-import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { fontFamily, fontSize, overlay, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
 
 export type { AlertButton, AlertOptions };
 
@@ -80,18 +80,9 @@ export function AlertHost() {
 
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: overlay.alert,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: spacing.xl,
-    },
+    backdrop: dialogBackdrop(overlay.alert),
     card: {
-      width: '100%',
-      maxWidth: 340,
-      backgroundColor: c.surface,
-      borderRadius: radius.lg,
+      ...dialogCard(c),
       paddingTop: spacing.xl,
       paddingHorizontal: spacing.xl,
       paddingBottom: spacing.sm,

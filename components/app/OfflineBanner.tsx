@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
 import { refreshNetworkStatus, useNetworkStatus } from '@/services/networkStatus';
 
 // Android's back action does nothing while the block shows.
@@ -37,18 +37,9 @@ export function OfflineBanner() {
 
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: overlay.offline,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: spacing.xl,
-    },
+    backdrop: dialogBackdrop(overlay.offline),
     card: {
-      width: '100%',
-      maxWidth: 360,
-      backgroundColor: c.surface,
-      borderRadius: radius.lg,
+      ...dialogCard(c, 360),
       padding: spacing.xl,
       alignItems: 'center',
     },

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
-import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
 
 const splashIcon = require('@/assets/images/splash-icon.png');
 
@@ -57,18 +57,9 @@ export function UpdateNotificationModal({ visible, isDownloading, onUpdate, onDi
 
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
-    backdrop: {
-      flex: 1,
-      backgroundColor: overlay.updateOffer,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: spacing.xl,
-    },
+    backdrop: dialogBackdrop(overlay.updateOffer),
     card: {
-      width: '100%',
-      maxWidth: 340,
-      backgroundColor: c.surface,
-      borderRadius: radius.lg,
+      ...dialogCard(c),
       padding: spacing.xl,
       alignItems: 'center',
     },

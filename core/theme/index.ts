@@ -8,3 +8,4 @@ export { resolveScheme } from './scheme';
 export { fontFamily, fontSize, fontWeight, overlay, radius, spacing } from './tokens';
 
 export const theme = Object.freeze({ colors, spacing, radius, fontSize, fontWeight, fontFamily });
+export { dialogBackdrop, dialogCard } from './dialog';
