@@ -69,6 +69,8 @@ export function e2e(name: string, body: (ctx: E2EContext) => Promise<void>, opti
     page.on('pageerror', (error) => pageErrors.push(error));
     mkdirSync(ARTIFACTS, { recursive: true });
     const shot = async (label: string) => {
+      // Let fades and slides finish, so the picture shows the settled screen.
+      await page.waitForTimeout(400);
       await page.screenshot({ path: `${ARTIFACTS}/${slug(label)}.png` });
     };
     try {
