@@ -8,7 +8,8 @@ import { devBuildEnv } from './env.mjs';
 
 const API_PORT = Number(process.env.API_PORT ?? 5000);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
-const apiOrigin = `http://localhost:${API_PORT}`;
+// Loopback by address: the servers listen on IPv4 only.
+const apiOrigin = `http://127.0.0.1:${API_PORT}`;
 const outDir = '.ci-tmp/web-demo';
 
 ensureNodeModules();
@@ -22,7 +23,7 @@ const devserver = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts
   stdio: 'inherit',
 });
 const web = await startStaticServer(outDir, WEB_PORT);
-console.log(`\nThe app: http://localhost:${WEB_PORT}  (stop with Ctrl+C)\n`);
+console.log(`\nThe app: http://127.0.0.1:${WEB_PORT}  (stop with Ctrl+C)\n`);
 
 const stop = () => {
   web.close();
