@@ -84,6 +84,7 @@ describe('session endpoints against the development server', () => {
     it.each([
       ['an answer without data', 200, {}],
       ['a 404', 404, { error: 'Not found' }],
+      ['a user without a memberships field', 200, { data: { id: 101, name: 'Alex' } }],
     ])('gives null for %s', async (_name, status, body) => {
       await signInAs(server, { email: 'alex.driver@vadu.test' });
       await server.control('/fail', { path: '/api/users/me', status, body });
@@ -93,6 +94,20 @@ describe('session endpoints against the development server', () => {
     it('passes a server failure on', async () => {
       await server.control('/fail', { path: '/api/users/me', status: 500 });
       await expect(authApi.getMe()).rejects.toMatchObject({ response: { status: 500 } });
+    });
+  });
+
+  describe('registerIndividual', () => {
+    beforeEach(() => signInAs(server, { email: 'noaccount@vadu.test' }));
+
+    it.each([
+      ['no phone', undefined, { fullName: 'Nat Example', email: 'noaccount@vadu.test' }],
+      ['an empty phone', '', { fullName: 'Nat Example', email: 'noaccount@vadu.test' }],
+      ['a phone', '+447700900777', { fullName: 'Nat Example', phone: '+447700900777', email: 'noaccount@vadu.test' }],
+    ])('with %s sends only the fields given and opens the account', async (_name, phone, sent) => {
+      await authApi.registerIndividual({ fullName: 'Nat Example', phone, email: 'noaccount@vadu.test' });
+      expect(lastRequest(server, 'POST', '/registration')?.body).toEqual(sent);
+      expect(await authApi.getMe()).toMatchObject({ id: 108, memberships: [{ accountType: 'INDIVIDUAL', role: 'ACCOUNT_OWNER' }] });
     });
   });
 

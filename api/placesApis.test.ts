@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import type { DayAvailability } from '@/api/records/places';
 import { withDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
 
@@ -74,7 +75,7 @@ describe('favourites, zones and merged units against the development server', ()
       const unit = await mergeGroupsApi.get(units[0].id);
       const booked = server.state.db.bookings.find((b) => b.mergeGroupId === unit.id && b.status === 'CONFIRMED')!;
       const day = booked.startTime.slice(0, 10);
-      const slot = (a: { slots?: { start: string; available: boolean }[] }) => a.slots!.find((s) => s.start === booked.startTime)!.available;
+      const slot = (a: DayAvailability) => a.slots!.find((s) => s.start === booked.startTime)!.available;
       expect(slot(await mergeGroupsApi.availability(unit.id, day))).toBe(false);
       expect(slot(await baysApi.availability(unit.members[1].bayId, day))).toBe(false);
     });

@@ -64,21 +64,21 @@ export interface VehicleChange {
 }
 
 export interface Quote {
-  baseCostPence?: number;
-  bookingFeePence?: number;
-  discountTotalPence?: number;
+  baseCostPence?: number | null;
+  bookingFeePence?: number | null;
+  discountTotalPence?: number | null;
   /** Absent counts as 0; 0 never needs up-front payment. */
-  totalCostPence?: number;
+  totalCostPence?: number | null;
 }
 
 export interface AmendQuote {
   /** Absent counts as "NONE". */
-  action?: 'CHARGE' | 'REFUND' | 'NONE' | string;
+  action?: 'CHARGE' | 'REFUND' | 'NONE' | string | null;
   /** Positive to pay, negative to refund. */
-  deltaPence?: number;
-  forfeited?: boolean;
-  forfeitPence?: number;
-  newTotalPence?: number;
+  deltaPence?: number | null;
+  forfeited?: boolean | null;
+  forfeitPence?: number | null;
+  newTotalPence?: number | null;
 }
 
 export interface Refund {

@@ -21,18 +21,18 @@ export interface Slot {
 export interface DayAvailability {
   open: boolean;
   /** Absent counts as empty. */
-  slots?: Slot[];
+  slots?: Slot[] | null;
 }
 
 export interface Bay {
   id: number;
   name: string;
-  addressLine1?: string;
-  city?: string;
-  postcode?: string;
+  addressLine1?: string | null;
+  city?: string | null;
+  postcode?: string | null;
   latitude: number;
   longitude: number;
-  images?: string[];
+  images?: string[] | null;
   /** "PLB" physical, "VLB" virtual loading, "VHB" virtual holding. */
   bayType?: 'PLB' | 'VLB' | 'VHB' | string | null;
   hasAnpr?: boolean | null;
