@@ -74,6 +74,15 @@ describe('nextDays', () => {
     ]);
   });
 
+  it('starts at the moment itself in the hour that repeats in October', () => {
+    // 01:30 GMT, the second 01:30 of the night the clocks go back.
+    const now = new Date('2026-10-25T01:30:00Z');
+    const days = nextDays(2, now);
+    expect(days[0].getTime()).toBe(now.getTime());
+    expect(keys(days)).toEqual(['2026-10-25', '2026-10-26']);
+    expect(days[1].getHours()).toBe(1);
+  });
+
   it('starts from a given moment', () => {
     const now = new Date(2026, 11, 31, 22, 0);
     expect(keys(nextDays(2, now))).toEqual(['2026-12-31', '2027-01-01']);

@@ -41,5 +41,7 @@ export function dayRange(start: Date, offset: number, count: number): Date[] {
 
 /** `count` dates one calendar day apart from `now`, keeping its time of day. */
 export function nextDays(count: number, now: Date = new Date()): Date[] {
-  return Array.from({ length: Math.max(0, count) }, (_, i) => calendarStep(now, i, false));
+  // The first is the moment itself: rebuilt from its fields, a time in the hour that
+  // repeats in autumn would come back as its first occurrence.
+  return Array.from({ length: Math.max(0, count) }, (_, i) => (i === 0 ? new Date(now.getTime()) : calendarStep(now, i, false)));
 }
