@@ -5,7 +5,7 @@ import { t } from '@/core/i18n';
 import { fontFamily, useThemeColors } from '@/core/theme';
 import { registerForPushNotificationsAsync } from '@/services/push';
 import { setErrorReportingUser } from '@/services/crashReporting';
-import { shouldAskForEmail, useAuthStore } from '@/session/authStore';
+import { shouldAskForEmail, useAuthStore, type AuthStatus } from '@/session/authStore';
 
 import { BrandedSplash } from './BrandedSplash';
 import { gateTarget } from './gateRule';
@@ -27,7 +27,9 @@ export function AuthGate() {
     if (target) router.replace(target);
   }, [navigatorReady, status, segmentsKey, askForEmail]);
 
-  const previousStatus = useRef(status);
+  // Starts from "loading": the restore can end before the fonts let the gate mount,
+  // and a session that is already active then still registers for push.
+  const previousStatus = useRef<AuthStatus>('loading');
   useEffect(() => {
     const changed = previousStatus.current !== status;
     previousStatus.current = status;
