@@ -6,6 +6,7 @@ import { lightColors } from '@/core/theme';
 
 import { AuthShell } from './AuthShell';
 import { NumberPlate } from './NumberPlate';
+import { PasswordRequirements } from './PasswordRequirements';
 import { PrimaryButton } from './PrimaryButton';
 import { TextField } from './TextField';
 
@@ -99,5 +100,18 @@ describe('AuthShell', () => {
     expect(screen.getByText('Sign in')).toBeTruthy();
     expect(screen.getByText(/powered by/)).toBeTruthy();
     expect(screen.getByText(`v${Constants.expoConfig?.version}`)).toBeTruthy();
+  });
+});
+
+describe('PasswordRequirements', () => {
+  it('shows nothing for an empty password and all four rules from the first character', () => {
+    const { rerender } = render(<PasswordRequirements password="" />);
+    expect(screen.queryByTestId('PasswordRequirements')).toBeNull();
+
+    rerender(<PasswordRequirements password="a" />);
+    const rows = ['length', 'upper', 'lower', 'number'].map((key) => screen.getByTestId(`PasswordRequirements-${key}`));
+    expect(rows.map((row) => row.props.accessibilityState.checked)).toEqual([false, false, true, false]);
+    expect(flat(screen.getByText('One lowercase letter')).color).toBe(c.authText);
+    expect(flat(screen.getByText('At least 8 characters')).color).toBe(c.authTextMuted);
   });
 });
