@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { DevState } from '../state';
 import { sendCode, takeCode } from './codes';
-import { ServiceError, checkPasswordPolicy, missing, userNotFound } from './errors';
+import { ServiceError, checkPasswordPolicy, checkPattern, missing, userNotFound } from './errors';
 import { findPoolUser, type PoolUser } from './pool';
 import { POOL_NAME } from './settings';
 import { makeVerifier } from './srp';
@@ -16,6 +16,14 @@ export function text(params: Params, name: string): string {
 }
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const USERNAME = /^[\p{L}\p{M}\p{S}\p{N}\p{P}]+$/u;
+const CODE = /^\S+$/;
+
+const codeOf = (params: Params) => {
+  const code = text(params, 'ConfirmationCode');
+  checkPattern(code, 'confirmationCode', CODE, '[\\S]+');
+  return code;
+};
 
 export function setPassword(user: PoolUser, password: string): void {
   const { salt, verifier } = makeVerifier(POOL_NAME, user.username, password);
@@ -38,7 +46,8 @@ export function addConfirmedUser(state: DevState, fields: { sub: string; email: 
 }
 
 export function signUp(state: DevState, params: Params) {
-  const email = text(params, 'Username').trim();
+  const email = text(params, 'Username');
+  checkPattern(email, 'username', USERNAME, '[\\p{L}\\p{M}\\p{S}\\p{N}\\p{P}]+');
   const password = text(params, 'Password');
   if (!EMAIL.test(email)) throw new ServiceError('InvalidParameterException', 'Username should be an email.');
   checkPasswordPolicy(password);
@@ -72,8 +81,8 @@ export function signUp(state: DevState, params: Params) {
 }
 
 export function confirmSignUp(state: DevState, params: Params) {
+  const code = codeOf(params);
   const user = existingUser(state, text(params, 'Username'));
-  const code = text(params, 'ConfirmationCode');
   if (user.status !== 'UNCONFIRMED') {
     throw new ServiceError('NotAuthorizedException', `User cannot be confirmed. Current status is ${user.status}`);
   }
@@ -114,8 +123,8 @@ export function forgotPassword(state: DevState, params: Params) {
 }
 
 export function confirmForgotPassword(state: DevState, params: Params) {
+  const code = codeOf(params);
   const user = existingUser(state, text(params, 'Username'));
-  const code = text(params, 'ConfirmationCode');
   const password = text(params, 'Password');
   checkPasswordPolicy(password);
   takeCode(state, user, 'reset', code);

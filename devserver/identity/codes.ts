@@ -32,7 +32,7 @@ export function takeCode(state: DevState, user: PoolUser, kind: SentCode['kind']
     throw new ServiceError('LimitExceededException', 'Attempt limit exceeded, please try after some time.');
   }
   const sent = state.db.identity.codes[user.username]?.[kind];
-  if (!sent || typeof given !== 'string' || given.trim() !== sent.code) {
+  if (!sent || typeof given !== 'string' || given !== sent.code) {
     failures[failureKey] = (failures[failureKey] ?? 0) + 1;
     throw new ServiceError('CodeMismatchException', 'Invalid verification code provided, please try again.');
   }

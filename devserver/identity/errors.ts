@@ -13,6 +13,16 @@ export const wrongPassword = () => new ServiceError('NotAuthorizedException', 'I
 export const userNotFound = () => new ServiceError('UserNotFoundException', 'Username/client id combination not found.');
 export const missing = (name: string) => new ServiceError('InvalidParameterException', `Missing required parameter ${name}`);
 
+/** The service's own check of a parameter's form, before it looks at any user. */
+export function checkPattern(value: string, field: string, pattern: RegExp, shown: string): void {
+  if (!pattern.test(value)) {
+    throw new ServiceError(
+      'InvalidParameterException',
+      `1 validation error detected: Value at '${field}' failed to satisfy constraint: Member must satisfy regular expression pattern: ${shown}`,
+    );
+  }
+}
+
 /** The pool's password policy: at least 8 characters with upper and lower case, a digit and a symbol. */
 export function checkPasswordPolicy(password: string): void {
   const rule = (ok: boolean, text: string) => {

@@ -49,7 +49,8 @@ export type PendingAuth =
   | { kind: 'srp'; username: string; A: string; b: string; B: string; secretBlock: string; expiresAt: number }
   | { kind: 'new-password'; username: string; expiresAt: number };
 
-const normal = (text: string) => text.trim().toLowerCase();
+// Names match whatever their case, but blanks count: the service never trims what it is sent.
+const normal = (text: string) => text.toLowerCase();
 
 /** A user by any name the service accepts: user name (sub) or e-mail alias. */
 export function findPoolUser(db: IdentityDb, name: unknown): PoolUser | undefined {

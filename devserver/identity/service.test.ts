@@ -28,6 +28,12 @@ describe('identity service errors', () => {
     ['a missing parameter', 'ForgotPassword', {}, CLIENT_ID, 'InvalidParameterException', 'Missing required parameter Username'],
     ['another app client', 'ForgotPassword', { Username: 'alex.driver@vadu.test' }, 'other', 'ResourceNotFoundException', 'User pool client other does not exist.'],
     ['a garbage refresh token', 'InitiateAuth', { AuthFlow: 'REFRESH_TOKEN_AUTH', AuthParameters: { REFRESH_TOKEN: 'x.y.z' } }, CLIENT_ID, 'NotAuthorizedException', 'Invalid Refresh Token'],
+    // The service trims nothing: the app must send names and codes without blanks.
+    ['a sign-in name with blanks', 'InitiateAuth', { AuthFlow: 'USER_SRP_AUTH', AuthParameters: { USERNAME: ' alex.driver@vadu.test', SRP_A: 'ab' } }, CLIENT_ID, 'UserNotFoundException', 'User does not exist.'],
+    ['a reset for a name with blanks', 'ForgotPassword', { Username: 'alex.driver@vadu.test ' }, CLIENT_ID, 'UserNotFoundException', 'Username/client id combination not found.'],
+    ['a sign-up name with blanks', 'SignUp', { Username: ' new@vadu.test', Password: 'N3w-Password!' }, CLIENT_ID, 'InvalidParameterException', "1 validation error detected: Value at 'username' failed to satisfy constraint: Member must satisfy regular expression pattern: [\\p{L}\\p{M}\\p{S}\\p{N}\\p{P}]+"],
+    ['a confirmation code with blanks', 'ConfirmSignUp', { Username: 'unconfirmed@vadu.test', ConfirmationCode: '123456 ' }, CLIENT_ID, 'InvalidParameterException', "1 validation error detected: Value at 'confirmationCode' failed to satisfy constraint: Member must satisfy regular expression pattern: [\\S]+"],
+    ['a reset code with blanks', 'ConfirmForgotPassword', { Username: 'alex.driver@vadu.test', ConfirmationCode: ' 123456', Password: 'N3w-Password!' }, CLIENT_ID, 'InvalidParameterException', "1 validation error detected: Value at 'confirmationCode' failed to satisfy constraint: Member must satisfy regular expression pattern: [\\S]+"],
   ])('%s: 400 with the service type and message', async (_case, operation, params, clientId, type, message) => {
     const res = await call(operation, params, clientId);
     expect(res.statusCode).toBe(400);
