@@ -13,10 +13,13 @@ interface AuthLinkProps {
   role?: 'link' | 'button';
   disabled?: boolean;
   align?: 'left' | 'center' | 'right';
+  /** A lesser link beside a form field, in the smaller type. */
+  small?: boolean;
 }
 
 /** A text link of the sign-in screens, with an optional leading icon. */
-export function AuthLink({ label, onPress, testID, icon, role = 'link', disabled = false, align = 'center' }: AuthLinkProps) {
+export function AuthLink(props: AuthLinkProps) {
+  const { label, onPress, testID, icon, role = 'link', disabled = false, align = 'center', small = false } = props;
   const styles = useThemedStyles(makeStyles);
   const justify = align === 'left' ? 'flex-start' : align === 'right' ? 'flex-end' : 'center';
   return (
@@ -32,7 +35,7 @@ export function AuthLink({ label, onPress, testID, icon, role = 'link', disabled
       style={({ pressed }) => [styles.link, { justifyContent: justify }, pressed && styles.pressed]}
     >
       {icon ? <Ionicons name={icon} size={fontSize.lg} style={disabled ? styles.muted : styles.text} /> : null}
-      <Text style={[styles.text, disabled && styles.muted]}>{label}</Text>
+      <Text style={[styles.text, small && styles.small, disabled && styles.muted]}>{label}</Text>
     </Pressable>
   );
 }
@@ -42,5 +45,6 @@ const makeStyles = (c: ThemeColors) =>
     link: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, minHeight: 44, paddingVertical: spacing.xs },
     pressed: { opacity: 0.6 },
     text: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.primary },
+    small: { fontSize: fontSize.sm },
     muted: { color: c.authTextMuted },
   });

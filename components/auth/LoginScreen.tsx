@@ -99,6 +99,7 @@ export function LoginScreen() {
           testID="LoginScreen-forgot"
           label={t('login.forgot')}
           align="right"
+          small
           onPress={() => router.push('/(auth)/forgot-password')}
         />
         <PrimaryButton testID="LoginScreen-submit" title={t('login.submit')} onPress={signIn} loading={loading} />

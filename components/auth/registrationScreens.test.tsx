@@ -263,6 +263,16 @@ describe('RegisterPhoneScreen', () => {
     expect(screen.getByTestId('RegisterPhoneScreen-password').props.value).toBe(STRONG);
   });
 
+  it('a number changed after "Change number" gets the code and shows in the subtitle', async () => {
+    const start = jest.spyOn(authApi, 'startPhoneSignup').mockResolvedValue({});
+    await reachCodeStep();
+    press('RegisterPhoneScreen-changeNumber');
+    typeIn('RegisterPhoneScreen-phone', ' 07700 900666 ');
+    await act(async () => press('RegisterPhoneScreen-sendCode'));
+    expect(start).toHaveBeenLastCalledWith('07700 900666');
+    expect(screen.getByText('We have texted a 6-digit code to 07700 900666. Enter it below and choose a password.')).toBeTruthy();
+  });
+
   it('a failed resend keeps the code step as it was', async () => {
     const start = jest
       .spyOn(authApi, 'startPhoneSignup')
