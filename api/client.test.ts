@@ -101,14 +101,24 @@ describe('a 401 becomes at most one refresh and one replay per request', () => {
     }
   });
 
-  it('replays with the refreshed token even when the store kept none', async () => {
+  it('a replay after the tokens were cleared goes out without a token, and its 401 reaches the caller', async () => {
+    await secureStorage.setTokens({ accessToken: 'expired.token.value' });
     const token = await tokenFor();
-    registerAuthHandlers({ refresh: async () => token });
-    await expect(api.get('/users/me')).resolves.toMatchObject({ status: 200 });
+    const onAuthFailure = jest.fn();
+    const refresh = jest.fn(async () => {
+      await secureStorage.setTokens({ accessToken: token });
+      // A sign-out lands between the refresh and its replay.
+      await secureStorage.clearTokens();
+      return token;
+    });
+    registerAuthHandlers({ refresh, onAuthFailure });
+    await expect(api.get('/users/me')).rejects.toMatchObject({ response: { status: 401 } });
     expect(meRequests().map((r) => [r.status, r.headers.authorization])).toEqual([
+      [401, 'Bearer expired.token.value'],
       [401, undefined],
-      [200, `Bearer ${token}`],
     ]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(onAuthFailure).not.toHaveBeenCalled();
   });
 
   it('without a refresh handler the 401 goes to the caller unchanged', async () => {

@@ -56,9 +56,9 @@ function withoutEmptyParams(params: unknown): unknown {
 
 api.interceptors.request.use(async (request: ClientRequestConfig) => {
   const token = await secureStorage.getAccessToken();
+  // A replay reads the store again too: a sign-out since the refresh leaves it without a token.
   if (token) request.headers.set('Authorization', `Bearer ${token}`);
-  // A replay keeps the token its refresh gave when the store has none to offer.
-  else if (!request.replayedAfterRefresh) request.headers.delete('Authorization');
+  else request.headers.delete('Authorization');
 
   request.headers.set(HEADER_USER_POOL, USER_POOL);
   if (activeAccountId !== null) request.headers.set(HEADER_ACCOUNT_ID, String(activeAccountId));
