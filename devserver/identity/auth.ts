@@ -91,6 +91,10 @@ function refresh(state: DevState, auth: Params) {
   }
   if (state.revoked.has(claims.jti)) throw new ServiceError('NotAuthorizedException', 'Refresh Token has been revoked');
   const user = state.db.identity.users.find((u) => u.sub === claims.sub);
+  // Phone sessions have no pool record here, only the backend's; a person deleted from both is gone.
+  if (!user && !state.db.users.some((u) => u.sub === claims.sub)) {
+    throw new ServiceError('NotAuthorizedException', 'User does not exist.');
+  }
   const subject: TokenSubject = user
     ? subjectOf(user)
     : {

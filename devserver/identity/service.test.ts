@@ -61,6 +61,23 @@ describe('token sets issued outside sign-in', () => {
     });
   });
 
+  it.each([
+    ['an e-mail account', 108],
+    ['a phone account', 110],
+  ])('refuses to refresh %s once it is deleted', async (_case, id) => {
+    const user = state.db.users.find((u) => u.id === id)!;
+    const tokens = issueTokenSet(state, { sub: user.sub, username: user.email ?? user.phone! });
+    const deleted = await app.inject({
+      method: 'DELETE',
+      url: '/api/users/me',
+      headers: { authorization: `Bearer ${tokens.accessToken}`, 'x-user-pool': 'CF' },
+      payload: { confirm: 'DELETE' },
+    });
+    expect(deleted.statusCode).toBe(200);
+
+    expect((await refresh(tokens.refreshToken)).json()).toEqual({ __type: 'NotAuthorizedException', message: 'User does not exist.' });
+  });
+
   it('refuses to revoke an access token', async () => {
     const tokens = issueTokenSet(state, { sub: state.db.users[0].sub, username: 'alex.driver@vadu.test' });
     expect((await call('RevokeToken', { Token: tokens.accessToken })).json().__type).toBe('UnsupportedTokenTypeException');
