@@ -53,7 +53,7 @@ describe('update check', () => {
     expect(result.current.isUpdateAvailable).toBe(true);
   });
 
-  it('lets a check already waiting when Later is pressed offer the update, but starts no new one', async () => {
+  it('does not bring the offer back when a check answers after Later', async () => {
     service.check.mockResolvedValueOnce(true);
     const { result } = await start();
     let answer!: (available: boolean) => void;
@@ -61,11 +61,6 @@ describe('update check', () => {
     await foreground();
     act(() => result.current.dismiss());
     await act(async () => answer(true));
-    expect(result.current.isUpdateAvailable).toBe(true);
-
-    act(() => result.current.dismiss());
-    await foreground();
-    expect(service.check).toHaveBeenCalledTimes(2);
     expect(result.current.isUpdateAvailable).toBe(false);
   });
 

@@ -25,8 +25,9 @@ export function UpdateCheckProvider({ children }: { children: ReactNode }) {
   const autoCheck = useCallback(async () => {
     if (stopped()) return;
     try {
-      // The stops are looked at when a check starts; one already waiting may still offer.
-      if (await updateService.check()) setUpdateAvailable(true);
+      const available = await updateService.check();
+      // An answer that arrives after "Later" does not bring the offer back.
+      if (available && !stopped()) setUpdateAvailable(true);
     } catch (error) {
       console.log('[UpdateCheck] check failed:', error);
     }
