@@ -5,7 +5,8 @@ import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
 import { installNodeFetch } from '@/test-support/nodeFetch';
 
-import { cognito } from './cognito';
+import { IDENTITY_TIMEOUT_MS, cognito } from './cognito';
+import { cognitoErrorMessage } from './cognitoErrorMessage';
 import { resetMigrationWindowMemo } from './migration';
 
 const NEW_PASSWORD = 'N3w-Password!';
@@ -96,6 +97,39 @@ describe('sign-in against the identity service', () => {
       name: 'UserNotFoundException',
       message: 'User does not exist.',
     });
+  });
+});
+
+describe('an identity service that fails without saying why', () => {
+  const GENERAL_TEXT = 'Something went wrong. Please try again.';
+  const fault = (f: { status?: number; body?: unknown; hang?: boolean }) =>
+    server.state.faults.push({ path: '/cognito/', remaining: 1, ...f });
+
+  it.each([
+    ['a server error without an error code', { status: 500 }],
+    ['a gateway page that is not JSON', { status: 502, body: '<html>Bad gateway</html>' }],
+  ])('%s gives the general text, not the kit\'s own stumble', async (_name, f) => {
+    fault(f);
+    const error = await cognito.forgotPassword('alex.driver@vadu.test').catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 'NetworkError' });
+    expect(cognitoErrorMessage(error)).toBe(GENERAL_TEXT);
+  });
+
+  it('gives up on a service that does not answer within the time limit', async () => {
+    fault({ hang: true });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const outcome = cognito.signIn('alex.driver@vadu.test', SAMPLE_PASSWORD).catch((e: unknown) => e);
+      await jest.advanceTimersByTimeAsync(IDENTITY_TIMEOUT_MS - 1000);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(cognitoErrorMessage(await outcome)).toBe(GENERAL_TEXT);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -41,11 +41,35 @@ const userFor = (username: string) => new CognitoUser({ Username: username, Pool
 // The password-verifier maths blocks the thread for a while: let a busy state render first.
 const nextTick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** Runs a kit call after one turn of the event loop; a throw (such as a bad pool id) rejects. */
+// The kit's requests have no time limit of their own: give them the backend's.
+export const IDENTITY_TIMEOUT_MS = 30000;
+
+/** A failure the service did not describe; its empty message lets the screens show the general text. */
+function undescribedFailure(): Error {
+  return Object.assign(new Error(''), { name: 'NetworkError', code: 'NetworkError' });
+}
+
+/**
+ * Runs a kit call after one turn of the event loop; a throw (such as a bad pool id) rejects,
+ * and so does a call that has not answered within the time limit.
+ */
 async function kit<T>(run: (resolve: (value: T) => void, reject: (error: unknown) => void) => void): Promise<T> {
   await nextTick();
   return new Promise<T>((resolve, reject) => {
-    run(resolve, reject);
+    const timer = setTimeout(() => reject(undescribedFailure()), IDENTITY_TIMEOUT_MS);
+    const settle =
+      <V>(done: (value: V) => void) =>
+      (value: V) => {
+        clearTimeout(timer);
+        done(value);
+      };
+    // An answer without an error code (a gateway's page, say) trips over the kit's own reading of it.
+    const fail = (error: unknown) => reject(error instanceof TypeError ? undescribedFailure() : error);
+    try {
+      run(settle(resolve), settle(fail));
+    } catch (error) {
+      settle(fail)(error);
+    }
   });
 }
 
