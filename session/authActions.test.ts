@@ -226,6 +226,18 @@ describe('registration', () => {
     expect(store().activeAccountId).toBe(store().memberships[0].accountId);
   });
 
+  it('a profile completion retried after its profile read failed does not register twice', async () => {
+    await store().login('noaccount@vadu.test', SAMPLE_PASSWORD);
+    await server.control('/fail', { path: '/api/users/me', status: 500 });
+    await expect(store().completeProfile({ fullName: 'Noel Acre' })).rejects.toMatchObject({ response: { status: 500 } });
+    expect(store().status).toBe('needs-registration');
+
+    await store().completeProfile({ fullName: 'Noel Acre' });
+
+    expect(store().status).toBe('authenticated');
+    expect(calls(server).filter((c) => c === 'POST /api/registration')).toHaveLength(1);
+  });
+
   it('cannot complete a profile without an address to register', async () => {
     await expect(store().completeProfile({ fullName: 'Noel Acre' })).rejects.toThrow('No pending registration email');
     expect(calls(server)).toEqual([]);

@@ -148,10 +148,11 @@ export function createSignInActions(set: SetAuth, get: GetAuth): Pick<AuthAction
     async completeProfile(profile) {
       const email = get().pendingEmail ?? (await secureStorage.getEmail());
       if (!email) throw new Error(AUTH_FAILURES.noPendingEmail);
-      await authApi.registerIndividual({ ...profile, email });
+      await registerOnce(profile, email);
       const user = await authApi.getMe();
       if (!user) throw new Error(AUTH_FAILURES.notProvisioned);
       await applySession(set, user, null);
+      registeredEmails.delete(email);
     },
 
     async forgotPassword(email) {
