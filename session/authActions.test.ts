@@ -315,6 +315,17 @@ describe('phone sign-in', () => {
     expect(store().status).toBe('authenticated');
     expect(saved()).toMatchObject({ accessToken: expect.any(String), username: null });
   });
+
+  it('a phone sign-up retried after its profile read failed goes on with the account it opened', async () => {
+    await authApi.startPhoneSignup('+447700900556');
+    const { code } = (await server.control('/phone-code?phone=%2B447700900556')).data as { code: string };
+    await server.control('/fail', { path: '/api/users/me', status: 500 });
+    const record = { phone: '+447700900556', code, fullName: 'Nia Brook', password: NEW_PASSWORD };
+    await expect(store().completePhoneSignup(record)).rejects.toMatchObject({ response: { status: 500 } });
+
+    expect(await store().completePhoneSignup(record)).toBe('authenticated');
+    expect(calls(server).filter((c) => c === 'POST /api/auth/phone/signup/complete')).toHaveLength(1);
+  });
 });
 
 describe('forgotten password', () => {

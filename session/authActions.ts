@@ -1,4 +1,5 @@
 import { authApi, isPhoneChallenge } from '@/api/authApi';
+import type { TokenSet } from '@/api/records/session';
 
 import { AUTH_FAILURES } from './authFailures';
 import type { AuthActions, ProfileRecord } from './authStore';
@@ -18,6 +19,8 @@ import {
 // failed goes on from there instead of failing on the step that succeeded.
 const confirmedCodes = new Set<string>();
 const registeredEmails = new Set<string>();
+// The backend uses up a phone sign-up's code when it opens the account: a retry keeps its tokens.
+const openedPhoneAccounts = new Map<string, TokenSet>();
 
 /** The identity service refuses a second confirmation of a confirmed user this way. */
 function isAlreadyConfirmed(error: unknown): boolean {
@@ -115,12 +118,14 @@ export function createSignInActions(set: SetAuth, get: GetAuth): Pick<AuthAction
 
     async completePhoneSignup(record) {
       forgetPhoneChallenge(set);
-      const tokens = await authApi.completePhoneSignup({
-        ...record,
-        phone: record.phone.trim(),
-        fullName: record.fullName.trim(),
-      });
-      return finishPhoneSession(set, tokens);
+      const phone = record.phone.trim();
+      const tokens =
+        openedPhoneAccounts.get(phone) ??
+        (await authApi.completePhoneSignup({ ...record, phone, fullName: record.fullName.trim() }));
+      openedPhoneAccounts.set(phone, tokens);
+      const outcome = await finishPhoneSession(set, tokens);
+      openedPhoneAccounts.delete(phone);
+      return outcome;
     },
 
     async completePhoneNewPassword(newPassword) {
