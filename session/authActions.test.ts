@@ -117,6 +117,30 @@ describe('new password on first sign-in', () => {
     expect(saved()).toMatchObject({ username: 'invited@vadu.test', activeAccountId: '3' });
   });
 
+  it.each([
+    {
+      name: 'e-mail',
+      signIn: () => store().login('invited@vadu.test', SAMPLE_PASSWORD),
+      save: () => store().completeNewPassword(NEW_PASSWORD),
+      answer: 'identity RespondToAuthChallenge',
+    },
+    {
+      name: 'phone',
+      signIn: () => store().loginByPhone('+447700900110', SAMPLE_PASSWORD),
+      save: () => store().completePhoneNewPassword(NEW_PASSWORD),
+      answer: 'POST /api/auth/phone/new-password',
+    },
+  ])('a new password saved again after the $name profile read failed goes on from the accepted one', async ({ signIn, save, answer }) => {
+    useAuthStore.setState({ status: 'unauthenticated' });
+    expect(await signIn()).toBe('newPasswordRequired');
+    server.state.log = [];
+    await server.control('/fail', { path: '/api/users/me', status: 500 });
+    await expect(save()).rejects.toMatchObject({ response: { status: 500 } });
+
+    expect(await save()).toBe('authenticated');
+    expect(calls(server).filter((c) => c === answer)).toHaveLength(1);
+  });
+
   it('fails without a challenge under way and leaves the session alone', async () => {
     await expect(store().completeNewPassword(NEW_PASSWORD)).rejects.toThrow('No password challenge in progress');
     expect(calls(server)).toEqual([]);

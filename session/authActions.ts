@@ -21,6 +21,8 @@ const confirmedCodes = new Set<string>();
 const registeredEmails = new Set<string>();
 // The backend uses up a phone sign-up's code when it opens the account: a retry keeps its tokens.
 const openedPhoneAccounts = new Map<string, TokenSet>();
+// Likewise a new-password challenge can be answered only once; a new sign-in starts afresh.
+const answeredChallenges = new Map<string, TokenSet>();
 
 /** The identity service refuses a second confirmation of a confirmed user this way. */
 function isAlreadyConfirmed(error: unknown): boolean {
@@ -63,6 +65,7 @@ export function createSignInActions(set: SetAuth, get: GetAuth): Pick<AuthAction
   const login: AuthActions['login'] = async (rawEmail, password) => {
     const email = normaliseEmail(rawEmail);
     forgetPhoneChallenge(set);
+    answeredChallenges.clear();
     const result = await cognito.signIn(email, password);
     if (result.kind === 'newPasswordRequired') {
       set({ pendingEmail: email, pendingPhone: null, pendingPhoneSession: null });
@@ -110,6 +113,7 @@ export function createSignInActions(set: SetAuth, get: GetAuth): Pick<AuthAction
     async loginByPhone(rawPhone, password) {
       const phone = rawPhone.trim();
       forgetPhoneChallenge(set);
+      answeredChallenges.clear();
       const result = await authApi.loginByPhone(phone, password);
       if (!isPhoneChallenge(result)) return finishPhoneSession(set, result);
       set({ pendingPhone: phone, pendingPhoneSession: result.session });
@@ -131,17 +135,26 @@ export function createSignInActions(set: SetAuth, get: GetAuth): Pick<AuthAction
     async completePhoneNewPassword(newPassword) {
       const { pendingPhone, pendingPhoneSession } = get();
       if (!pendingPhone || !pendingPhoneSession) throw new Error(AUTH_FAILURES.noPhoneSignIn);
-      const tokens = await authApi.completePhoneNewPassword(pendingPhone, pendingPhoneSession, newPassword);
+      const key = `phone ${pendingPhone}`;
+      const tokens =
+        answeredChallenges.get(key) ??
+        (await authApi.completePhoneNewPassword(pendingPhone, pendingPhoneSession, newPassword));
+      answeredChallenges.set(key, tokens);
+      const outcome = await finishPhoneSession(set, tokens);
       forgetPhoneChallenge(set);
-      return finishPhoneSession(set, tokens);
+      answeredChallenges.delete(key);
+      return outcome;
     },
 
     async completeNewPassword(newPassword) {
       forgetPhoneChallenge(set);
-      const tokens = await cognito.completeNewPassword(newPassword);
       const username = get().pendingEmail ?? (await secureStorage.getEmail()) ?? '';
+      const key = `email ${username}`;
+      const tokens = answeredChallenges.get(key) ?? (await cognito.completeNewPassword(newPassword));
+      answeredChallenges.set(key, tokens);
       await storeTokens(username, tokens);
       const user = await authApi.getMe();
+      answeredChallenges.delete(key);
       if (!user) {
         set({ status: 'needs-registration' });
         return 'needs-registration';
