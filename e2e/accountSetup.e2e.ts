@@ -20,6 +20,19 @@ e2e('a signed-in identity without an account completes its profile', async ({ pa
   assert.deepEqual(registration?.body, { fullName: 'Lee Novak', email: 'noaccount@vadu.test' });
 });
 
+e2e('a profile completion whose profile read failed finishes on the second tap', async ({ page }) => {
+  await openLogin(page);
+  await signInWithEmail(page, 'noaccount@vadu.test');
+  await page.getByTestId('CompleteProfileScreen').waitFor({ timeout: TIMEOUT });
+  await fill(page, 'CompleteProfileScreen-fullName', 'Zoë Ó Briain');
+  await control('/fail', { path: '/api/users/me', status: 500 });
+  await press(page, 'CompleteProfileScreen-submit');
+  await answerAlert(page, 'Could not finish setup', 'Injected failure');
+  await press(page, 'CompleteProfileScreen-submit');
+  await waitForMapTab(page);
+  assert.equal((await requestsTo('POST', '/registration')).length, 1);
+});
+
 e2e('cancelling profile completion signs out and shows the login screen', async ({ page }) => {
   await openLogin(page);
   await signInWithEmail(page, 'noaccount@vadu.test');

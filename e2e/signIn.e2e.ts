@@ -33,6 +33,15 @@ e2e('a wrong password is reported and the form keeps what was typed', async ({ p
   assert.equal(await page.getByTestId('LoginScreen-password').inputValue(), 'not-the-password');
 });
 
+e2e('an identity service that fails without an error code gives one plain alert and a usable form', async ({ page }) => {
+  await openLogin(page);
+  await control('/fail', { path: '/cognito/', status: 502, body: '<html>Bad gateway</html>' });
+  await signInWithEmail(page, 'alex.driver@vadu.test');
+  await answerAlert(page, 'Sign in failed', 'Something went wrong. Please try again.');
+  await press(page, 'LoginScreen-submit');
+  await waitForMapTab(page);
+});
+
 e2e('a user known only to the older sign-in system is moved over on the first sign-in', async ({ page }) => {
   await assert.rejects(control('/pool-user?username=legacy@vadu.test'));
   await openLogin(page);
