@@ -46,6 +46,8 @@ try {
     .filter((f) => f.endsWith('.e2e.ts'))
     .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
     .map((f) => `e2e/${f}`);
+  // With no file named, node's runner would go looking for every test in the tree.
+  if (files.length === 0) throw new Error(`no browser test file matches ${only.join(', ')}`);
   const tests = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
     env: {

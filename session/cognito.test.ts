@@ -222,6 +222,18 @@ describe('refresh and revocation', () => {
     expect(revoke?.body).toEqual({ Token: tokens.refreshToken, ClientId: 'devclient0000000000000000' });
   });
 
+  it('gives up on a refused refresh token at once, without retrying', async () => {
+    const tokens = await signInTokens('fleet.manager@vadu.test');
+    await cognito.revokeRefreshToken(tokens.refreshToken ?? '');
+    const started = Date.now();
+    expect((await failureOf(cognito.refresh('fleet.manager@vadu.test', tokens.refreshToken ?? ''))).name).toBe(
+      'NotAuthorizedException',
+    );
+    expect(Date.now() - started).toBeLessThan(1500);
+    const refreshes = server.requests().filter((r) => (r.body as { AuthFlow?: string })?.AuthFlow === 'REFRESH_TOKEN_AUTH');
+    expect(refreshes).toHaveLength(1);
+  });
+
   it.each([
     ['a refusal', { path: '/cognito/', status: 400 }],
     ['a server that never answers', { path: '/cognito/', hang: true }],

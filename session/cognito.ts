@@ -38,6 +38,26 @@ function userPool(): CognitoUserPool {
 
 const userFor = (username: string) => new CognitoUser({ Username: username, Pool: userPool(), Storage: kitStorage });
 
+interface KitClient {
+  request: (operation: string, params: unknown, callback: (error: unknown, data: unknown) => void) => void;
+  requestWithRetry: KitClient['request'];
+}
+
+/**
+ * The kit retries a refresh with backoff for ~6.5 s, even when the service has refused the
+ * token for good; the driver would wait that long to be signed out. One attempt is enough:
+ * a failed refresh signs out either way.
+ */
+function singleAttempt(user: CognitoUser): CognitoUser {
+  const holder = user as unknown as { client: KitClient };
+  const shared = holder.client;
+  holder.client = Object.assign(Object.create(shared) as KitClient, {
+    requestWithRetry: (operation: string, params: unknown, callback: (error: unknown, data: unknown) => void) =>
+      shared.request(operation, params, callback),
+  });
+  return user;
+}
+
 // The password-verifier maths blocks the thread for a while: let a busy state render first.
 const nextTick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -161,7 +181,7 @@ export const cognito = {
 
   refresh: (username: string, refreshToken: string) =>
     kit<TokenSet>((resolve, reject) =>
-      userFor(username).refreshSession(
+      singleAttempt(userFor(username)).refreshSession(
         new CognitoRefreshToken({ RefreshToken: refreshToken }),
         (error: unknown, session: CognitoUserSession | null) => {
           if (error || !session) reject(error ?? new Error('No session'));
