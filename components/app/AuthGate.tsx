@@ -8,8 +8,12 @@ import { setErrorReportingUser } from '@/services/crashReporting';
 import { shouldAskForEmail, useAuthStore, type AuthStatus } from '@/session/authStore';
 
 import { BrandedSplash } from './BrandedSplash';
+import { HeaderBackButton } from './HeaderBackButton';
 import { gateTarget } from './gateRule';
 import { useNavigatorReady } from './navigatorReady';
+
+// A booking opened from a notification has nothing beneath it: its back arrow still leads somewhere.
+const backToBookings = () => <HeaderBackButton fallback="/(tabs)/bookings" />;
 
 /** Keeps the user on the routes the session allows, and declares the root stack. */
 export function AuthGate() {
@@ -61,9 +65,9 @@ export function AuthGate() {
       <Stack.Screen name="create-booking" options={{ headerShown: true, title: t('nav.createBooking'), presentation: 'modal' }} />
       <Stack.Screen name="bay/[id]" options={{ headerShown: true, title: t('nav.bay') }} />
       <Stack.Screen name="book/[bayId]" options={{ headerShown: true, title: t('nav.book') }} />
-      <Stack.Screen name="booking/[id]" options={{ headerShown: true, title: t('nav.booking') }} />
+      <Stack.Screen name="booking/[id]" options={{ headerShown: true, title: t('nav.booking'), headerLeft: backToBookings }} />
       <Stack.Screen name="amend/[id]" options={{ headerShown: true, title: t('nav.amend') }} />
-      <Stack.Screen name="alo/[id]" options={{ headerShown: true, title: t('nav.alo') }} />
+      <Stack.Screen name="alo/[id]" options={{ headerShown: true, title: t('nav.alo'), headerLeft: backToBookings }} />
       <Stack.Screen name="booking-confirmed" options={{ headerShown: false }} />
       <Stack.Screen name="vehicle/[id]" options={{ headerShown: true, title: t('nav.vehicle') }} />
       <Stack.Screen name="vehicle/new" options={{ headerShown: true, title: t('nav.vehicle'), presentation: 'modal' }} />
