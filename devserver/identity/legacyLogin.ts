@@ -2,6 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
+import { bodyOf } from '../http';
 import type { DevState } from '../state';
 import { addConfirmedUser } from './accounts';
 import { findPoolUser } from './pool';
@@ -18,7 +19,7 @@ export function registerLegacyLogin(app: FastifyInstance, state: DevState) {
     const identity = state.db.identity;
     if (identity.legacyMode === 'absent') return reply.code(404).send({ error: 'Not found' });
     if (identity.legacyMode === 'refuse') return reply.code(401).send(refused);
-    const body = (req.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(req);
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : '';
     const password = typeof body.password === 'string' ? body.password : '';
     const legacy = identity.legacy.find((u) => u.email.toLowerCase() === email);

@@ -38,6 +38,8 @@ export function registerBays(app: FastifyInstance, state: DevState) {
     const pageSize = numberParam(query, 'pageSize', { min: 1, max: 500 }) ?? 50;
     const page = numberParam(query, 'page', { min: 1, max: 100000 }) ?? 1;
     if ((lat === undefined) !== (lng === undefined)) throw new HttpError(400, 'lat and lng go together');
+    // A repeated key arrives as a list.
+    if (query.search !== undefined && typeof query.search !== 'string') throw new HttpError(400, 'search must be one text');
     const search = query.search?.trim().toLowerCase();
 
     let bays = state.db.bays;

@@ -8,6 +8,7 @@ import { serveBooking } from '../places/serve';
 import { applyTimeChange, planTimeChange } from '../places/timeChange';
 import { nextId } from '../seed';
 import type { DevState } from '../state';
+import { visibleBookings } from './bookings';
 
 export function registerPayments(app: FastifyInstance, state: DevState) {
   app.post('/payments/intent', async (req, reply) => {
@@ -36,7 +37,8 @@ export function registerPayments(app: FastifyInstance, state: DevState) {
     const id = idParam((req.params as { paymentId: string }).paymentId);
     const payment = state.db.payments.find((p) => p.id === id && p.accountId === accountIdOf(req));
     if (!payment) throw new HttpError(404, 'Payment not found');
-    const booking = state.db.bookings.find((b) => b.id === payment.bookingId);
+    // Another driver's payment is as unknown as a missing one.
+    const booking = visibleBookings(state, req).find((b) => b.id === payment.bookingId);
     if (!booking) throw new HttpError(404, 'Booking not found');
     if (payment.status === 'succeeded') return ok(reply, serveBooking(state.db, req, booking));
     if (payment.change) {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError, accountIdOf, bodyOf, ok, requireText, userOf } from '../http';
 import { nextId } from '../seed';
+import { visibleBookings } from './bookings';
 import type { DevState } from '../state';
 
 const MAX_MESSAGE_LENGTH = 5000;
@@ -14,9 +15,9 @@ export function registerSupport(app: FastifyInstance, state: DevState) {
     const accountId = accountIdOf(req);
     const bookingId = body.bookingId;
     if (bookingId !== undefined) {
-      if (typeof bookingId !== 'number' || !Number.isSafeInteger(bookingId)) throw new HttpError(400, 'bookingId must be a booking id');
-      // Another account's booking is as unknown as a missing one.
-      if (!state.db.bookings.some((b) => b.id === bookingId && b.accountId === accountId)) throw new HttpError(404, 'Booking not found');
+      if (typeof bookingId !== 'number' || !Number.isSafeInteger(bookingId) || bookingId <= 0) throw new HttpError(400, 'bookingId must be a booking id');
+      // Another account's booking, or another driver's, is as unknown as a missing one.
+      if (!visibleBookings(state, req).some((b) => b.id === bookingId)) throw new HttpError(404, 'Booking not found');
     }
     const ticket = {
       id: nextId(state.db, 'supportTickets'),
