@@ -8,6 +8,7 @@ import { CACHE_STORAGE_KEY, queryClient } from '@/api/queryClient';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
 import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
 import { registerForPushNotificationsAsync } from '@/services/push';
+import { deferred } from '@/test-support/authScreens';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
 import { memory } from '@/test-support/memorySecureStore';
 import { installNodeFetch } from '@/test-support/nodeFetch';
@@ -39,11 +40,6 @@ const restart = () => {
   useAuthStore.getState().initAuthHandlers();
 };
 const lastHeaders = () => server.requests().at(-1)?.headers ?? {};
-const deferred = () => {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-};
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i += 1) await new Promise((r) => setTimeout(r, 5));
   expect(check()).toBe(true);
