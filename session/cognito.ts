@@ -19,7 +19,7 @@ import { withMigrationFallback } from './migration';
 
 export type SignInResult = { kind: 'tokens'; tokens: TokenSet } | { kind: 'newPasswordRequired'; email: string };
 
-export const REVOKE_TIMEOUT_MS = 5000;
+const REVOKE_TIMEOUT_MS = 5000;
 
 const kitStorage = createMemoryStorage();
 let pool: CognitoUserPool | null = null;

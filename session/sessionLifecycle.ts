@@ -10,8 +10,6 @@ import { cognito, revokeRefreshToken } from './cognito';
 import { secureStorage } from './secureStorage';
 import { applySession, type GetAuth, type SetAuth } from './sessionSteps';
 
-const REVOKE_TIME_LIMIT_MS = 5000;
-
 const SIGNED_OUT: Partial<AuthState> = {
   status: 'unauthenticated',
   user: null,
@@ -62,7 +60,7 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     // Deregistration still goes out with the old bearer token.
     await unregisterForPushNotificationsAsync();
     const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
-    if (refreshToken) await revokeRefreshToken(refreshToken, REVOKE_TIME_LIMIT_MS);
+    if (refreshToken) await revokeRefreshToken(refreshToken);
     if (username) cognito.signOut(username);
     await secureStorage.clearTokens();
     await secureStorage.setActiveAccountId(null);
