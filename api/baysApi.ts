@@ -1,12 +1,10 @@
-import { api } from '@/api/client';
+import { api, type QueryParams } from '@/api/client';
 import type { ListResult } from '@/api/records/lists';
 import type { Bay, DayAvailability, OpeningWindow } from '@/api/records/places';
 
-type Params = Record<string, string | number | boolean | null | undefined>;
-
 export const baysApi = {
   /** The caller's parameters go out unchanged; ones without a value are not sent. */
-  async list(params: Params = {}): Promise<ListResult<Bay>> {
+  async list(params: QueryParams = {}): Promise<ListResult<Bay>> {
     const res = await api.get('/bays', { params });
     return { data: res.data?.data, total: res.data?.total };
   },

@@ -1,4 +1,4 @@
-import { api } from '@/api/client';
+import { api, type QueryParams } from '@/api/client';
 import type {
   AmendQuote,
   Booking,
@@ -15,15 +15,13 @@ import type { ListResult } from '@/api/records/lists';
 
 const NO_REFUND: Refund = { refunded: false, amountPence: 0 };
 
-type Params = Record<string, string | number | boolean | null | undefined>;
-
 /** The booking with the body's top-level refund, or a refund of nothing. */
 function withRefund(body: { data: Booking; refund?: Refund | null }): BookingRefundResult {
   return { booking: body.data, refund: body.refund ?? { ...NO_REFUND } };
 }
 
 export const bookingsApi = {
-  async list(params: Params = {}): Promise<ListResult<Booking>> {
+  async list(params: QueryParams = {}): Promise<ListResult<Booking>> {
     const res = await api.get('/bookings', { params });
     const pagination = res.data?.pagination;
     // The list is read with its count; an answer without one is not a list.

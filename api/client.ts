@@ -49,6 +49,9 @@ type ClientRequestConfig = InternalAxiosRequestConfig & { replayedAfterRefresh?:
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
+/** Query parameters for a list; ones without a value are left out of the request. */
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
 function withoutEmptyParams(params: unknown): unknown {
   if (!params || typeof params !== 'object' || params instanceof URLSearchParams) return params;
   return Object.fromEntries(Object.entries(params as Record<string, unknown>).filter(([, v]) => hasValue(v)));
