@@ -3,7 +3,7 @@ import { config } from '@/core/config';
 // The backend's public document of run-time switches. It is read without credentials and
 // never fails: whatever goes wrong, each reader gives its neutral value.
 
-export const APP_CONFIG_TIMEOUT = 4000;
+const APP_CONFIG_TIMEOUT = 4000;
 
 export interface PlacesKeys {
   readonly ios: string;

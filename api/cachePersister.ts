@@ -14,7 +14,7 @@ export const SAVED_CACHE_LIMIT_BYTES = 1024 * 1024;
  * pickers, availability and quotes are large or stale within minutes; payment
  * methods and other people's details stay off the device.
  */
-export const SAVED_RESOURCES: ReadonlySet<string> = new Set([
+const SAVED_RESOURCES: ReadonlySet<string> = new Set([
   'bookings',
   'booking',
   'vehicles',

@@ -8,8 +8,8 @@ export const API_TIMEOUT = 30000;
 export const HEADER_USER_POOL = 'X-User-Pool';
 export const USER_POOL = 'CF';
 export const HEADER_ACCOUNT_ID = 'X-Account-Id';
-export const HEADER_DEV_USER_EMAIL = 'x-dev-user-email';
-export const DEFAULT_ERROR_MESSAGE = 'Something went wrong';
+const HEADER_DEV_USER_EMAIL = 'x-dev-user-email';
+const DEFAULT_ERROR_MESSAGE = 'Something went wrong';
 
 export interface AuthHandlers {
   /** Yields a fresh access token (already stored), or null when none can be had. */

@@ -11,8 +11,6 @@ export interface PaymentMethod {
   isDefault: boolean;
 }
 
-export const DIRECT_DEBIT_TYPE = 'bacs_debit';
-
 export interface DirectDebitReturnUrls {
   successUrl: string;
   cancelUrl: string;
