@@ -42,10 +42,16 @@ async function confirmOnce(email: string, code: string): Promise<void> {
   confirmedCodes.add(attempt);
 }
 
-async function registerOnce(profile: ProfileRecord, email: string): Promise<void> {
-  if (registeredEmails.has(email)) return;
-  await authApi.registerIndividual({ ...profile, email });
-  registeredEmails.add(email);
+/** Registers the signed-in identity (once) and signs in to the account it was given. */
+async function registerAndApply(set: SetAuth, profile: ProfileRecord, email: string): Promise<void> {
+  if (!registeredEmails.has(email)) {
+    await authApi.registerIndividual({ ...profile, email });
+    registeredEmails.add(email);
+  }
+  const user = await authApi.getMe();
+  if (!user) throw new Error(AUTH_FAILURES.notProvisioned);
+  await applySession(set, user, null);
+  registeredEmails.delete(email);
 }
 
 type SignInActionNames =
@@ -95,11 +101,7 @@ export function createSignInActions(set: SetAuth, get: GetAuth): Pick<AuthAction
       const result = await cognito.signIn(email, password);
       if (result.kind !== 'tokens') throw new Error(AUTH_FAILURES.unexpectedChallenge);
       await storeTokens(email, result.tokens);
-      await registerOnce(profile, email);
-      const user = await authApi.getMe();
-      if (!user) throw new Error(AUTH_FAILURES.notProvisioned);
-      await applySession(set, user, null);
-      registeredEmails.delete(email);
+      await registerAndApply(set, profile, email);
     },
 
     async confirmAndSignIn(rawEmail, code, password) {
@@ -166,11 +168,7 @@ export function createSignInActions(set: SetAuth, get: GetAuth): Pick<AuthAction
     async completeProfile(profile) {
       const email = get().pendingEmail ?? (await secureStorage.getEmail());
       if (!email) throw new Error(AUTH_FAILURES.noPendingEmail);
-      await registerOnce(profile, email);
-      const user = await authApi.getMe();
-      if (!user) throw new Error(AUTH_FAILURES.notProvisioned);
-      await applySession(set, user, null);
-      registeredEmails.delete(email);
+      await registerAndApply(set, profile, email);
     },
 
     async forgotPassword(email) {
