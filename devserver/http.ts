@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { Db } from './seed';
 import type { DevState } from './state';
-import { verifyToken } from './tokens';
+import { verifyToken, type TokenClaims } from './tokens';
 import type { MembershipRecord } from './types';
 
 export type DbUser = Db['users'][number];
@@ -24,10 +24,6 @@ export function ok(reply: FastifyReply, data: unknown, extra: Record<string, unk
   return reply.code(status).send({ data, ...extra });
 }
 
-export function fail(reply: FastifyReply, status: number, error: string) {
-  return reply.code(status).send({ error });
-}
-
 export class HttpError extends Error {
   constructor(
     readonly status: number,
@@ -37,16 +33,25 @@ export class HttpError extends Error {
   }
 }
 
-/** Turns the bearer token into the backend user, or answers 401. */
-export function authenticate(state: DevState, req: FastifyRequest): DbUser {
+/**
+ * The caller's identity from the bearer token. Routes that serve an identity without a backend
+ * user yet (the profile and registration) call it themselves; every other route goes through
+ * `authenticate`.
+ */
+export function identityOf(state: DevState, req: FastifyRequest): TokenClaims {
   const header = req.headers.authorization;
-  if (!header?.startsWith('Bearer ')) throw new HttpError(401, 'Unauthorized');
-  const claims = verifyToken(header.slice('Bearer '.length));
+  const claims = header?.startsWith('Bearer ') ? verifyToken(header.slice('Bearer '.length)) : null;
   if (!claims || claims.token_use !== 'access') throw new HttpError(401, 'Unauthorized');
   if (state.revoked.has(claims.jti) || (typeof claims.origin_jti === 'string' && state.revoked.has(claims.origin_jti))) {
     throw new HttpError(401, 'Unauthorized');
   }
   if (req.headers['x-user-pool'] !== 'CF') throw new HttpError(401, 'Unknown user pool');
+  return claims;
+}
+
+/** Turns the bearer token into the backend user, or answers 401. */
+export function authenticate(state: DevState, req: FastifyRequest): DbUser {
+  const claims = identityOf(state, req);
   const user = state.db.users.find((u) => u.sub === claims.sub);
   if (!user) throw new HttpError(401, 'Unauthorized');
   return user;

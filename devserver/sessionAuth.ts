@@ -1,25 +1,6 @@
 import { randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import type { FastifyRequest } from 'fastify';
-
 import { HttpError } from './http';
-import type { DevState } from './state';
-import { verifyToken, type TokenClaims } from './tokens';
-
-/**
- * The caller's identity from the bearer token, for the routes that serve an identity without a
- * backend user yet (the profile and registration); the same checks as every other route.
- */
-export function identityOf(state: DevState, req: FastifyRequest): TokenClaims {
-  const header = req.headers.authorization;
-  const claims = header?.startsWith('Bearer ') ? verifyToken(header.slice('Bearer '.length)) : null;
-  if (!claims || claims.token_use !== 'access') throw new HttpError(401, 'Unauthorized');
-  if (state.revoked.has(claims.jti) || (typeof claims.origin_jti === 'string' && state.revoked.has(claims.origin_jti))) {
-    throw new HttpError(401, 'Unauthorized');
-  }
-  if (req.headers['x-user-pool'] !== 'CF') throw new HttpError(401, 'Unknown user pool');
-  return claims;
-}
 
 // Passwords are kept only as salted hashes, even here; a low cost keeps resets fast.
 const COST = { N: 1024, r: 8, p: 1 };

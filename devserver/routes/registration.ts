@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf, ok, requireText, userOf } from '../http';
+import { HttpError, bodyOf, identityOf, ok, requireText, userOf } from '../http';
 import { nextId } from '../seed';
-import { emailOf, identityOf, phoneOf } from '../sessionAuth';
+import { emailOf, phoneOf } from '../sessionAuth';
 import type { DevState } from '../state';
 import { serveUser } from './users';
 

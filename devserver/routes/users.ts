@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, membershipFor, ok, userOf, type DbUser } from '../http';
-import { identityOf } from '../sessionAuth';
+import { HttpError, identityOf, membershipFor, ok, userOf, type DbUser } from '../http';
 import type { DevState } from '../state';
 
 /** The user as /users/me serves it: memberships joined with their accounts. */
