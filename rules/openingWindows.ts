@@ -1,17 +1,14 @@
 import type { OpeningWindow } from '@/api/records/places';
+import { toMillis, type InstantInput } from '@/core/format/instant';
 
 /** Indexed by the local weekday number, Sunday first, as `Date#getDay` gives it. */
 export const WEEKDAY_NAMES = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'] as const;
 
-export type Instant = Date | number | string;
-
 /** A booking's first slot start and last slot end. */
 export interface TimeRange {
-  start: Instant;
-  end: Instant;
+  start: InstantInput;
+  end: InstantInput;
 }
-
-const toMillis = (instant: Instant): number => (instant instanceof Date ? instant.getTime() : new Date(instant).getTime());
 
 /** Hour and minute of "HH:MM" or "HH:MM:SS"; seconds are ignored; null when not numeric. */
 function clockTime(time: unknown): [number, number] | null {
