@@ -1,5 +1,5 @@
 import { setActiveAccountIdHeader } from '@/api/client';
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer, type TestDevServer } from '@/test-support/devserver';
 import { memory } from '@/test-support/memorySecureStore';
 import { installNodeFetch } from '@/test-support/nodeFetch';
 
@@ -14,18 +14,11 @@ const readAll = () => Promise.all([phoneSignupAvailable(), earlyArrivalMinutes()
 const configRequests = (server: TestDevServer) => server.requests().filter((r) => r.path === '/api/app-config');
 
 describe('public configuration document', () => {
-  let server: TestDevServer;
+  const server = withDevServer();
   const serve = (document: unknown) =>
     server.app.inject({ method: 'PUT', url: '/__test/app-config', payload: document as object });
 
-  beforeAll(async () => {
-    server = await startDevServer();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    server.state.reset();
-    resetServedPlacesKeys();
-  });
+  beforeEach(() => resetServedPlacesKeys());
 
   it.each([
     ['phone sign-up on', { phoneSignup: { enabled: true } }, true],

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { setActiveAccountIdHeader } from '@/api/client';
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer, type TestDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { bookingsApi } from './bookingsApi';
@@ -12,7 +12,7 @@ const ALEX = { email: 'alex.driver@vadu.test' };
 const SAM = { email: 'booker@vadu.test' };
 
 describe('bookingsApi against the development server', () => {
-  let server: TestDevServer;
+  const server = withDevServer({ now: () => NOW });
   // A vehicle of Northwind Freight that Alex drives, as the sample bookings use it.
   const alexVehicle = () => server.state.db.bookings.find((b) => b.accountId === 1 && b.driverId === 101)!.vehicleId;
   const seeded = (test: (b: TestDevServer['state']['db']['bookings'][number]) => boolean) => {
@@ -24,12 +24,7 @@ describe('bookingsApi against the development server', () => {
   const tomorrowAtCoventGarden = () => seeded((b) => b.driverId === 101 && b.bayId === 1 && b.status === 'CONFIRMED');
   const running = () => seeded((b) => b.driverId === 101 && b.status === 'ACTIVE');
 
-  beforeAll(async () => {
-    server = await startDevServer({ now: () => NOW });
-  });
-  afterAll(() => server.close());
   beforeEach(async () => {
-    server.state.reset();
     await signInAs(server, ALEX);
   });
 

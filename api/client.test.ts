@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { secureStorage } from '@/session/secureStorage';
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer } from '@/test-support/devserver';
 
 import { api, apiErrorMessage, registerAuthHandlers, setActiveAccountIdHeader } from './client';
 
@@ -19,7 +19,7 @@ jest.mock('@/session/secureStore', () => {
 });
 
 const ME = '/api/users/me';
-let server: TestDevServer;
+const server = withDevServer();
 const consoleSpies: jest.SpyInstance[] = [];
 
 const tokenFor = async (userId = 101): Promise<string> => (await server.control('/token', { userId })).data.accessToken;
@@ -28,12 +28,7 @@ const failNext = (count: number, status = 401) => server.control('/fail', { path
 const statusOf = (outcome: PromiseSettledResult<unknown>) =>
   outcome.status === 'fulfilled' ? 200 : (outcome.reason as AxiosError).response?.status;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
 beforeEach(async () => {
-  server.state.reset();
   registerAuthHandlers({});
   setActiveAccountIdHeader(null);
   await secureStorage.clearTokens();

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { registerAuthHandlers, setActiveAccountIdHeader } from '@/api/client';
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer } from '@/test-support/devserver';
 import { memory } from '@/test-support/memorySecureStore';
 
 import { INITIAL_AUTH_STATE, useAuthStore } from './authStore';
@@ -13,15 +13,11 @@ jest.mock('@/core/config', () => {
   return { ...actual, config: { ...actual.config, devBypass: true } };
 });
 
-let server: TestDevServer;
 const store = () => useAuthStore.getState();
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.close());
+const server = withDevServer();
+
 beforeEach(() => {
-  server.state.reset();
   memory.clear();
   setActiveAccountIdHeader(null);
   registerAuthHandlers({});
