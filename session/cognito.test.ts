@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
-import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { withDevServer } from '@/test-support/devserver';
 import { installNodeFetch } from '@/test-support/nodeFetch';
 
 import { IDENTITY_TIMEOUT_MS, cognito } from './cognito';
@@ -14,7 +14,7 @@ const LEGACY_LOGIN = '/api/auth/email/login';
 
 installNodeFetch();
 
-let server: TestDevServer;
+const server = withDevServer();
 const secrets = new Set<string>([SAMPLE_PASSWORD, NEW_PASSWORD]);
 const consoleSpies: jest.SpyInstance[] = [];
 
@@ -50,15 +50,10 @@ async function signInTokens(email: string, password = SAMPLE_PASSWORD) {
   return result.tokens;
 }
 
-beforeAll(async () => {
-  server = await startDevServer();
+beforeAll(() => {
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) consoleSpies.push(jest.spyOn(console, method));
 });
-afterAll(async () => {
-  await server.close();
-});
 beforeEach(() => {
-  server.state.reset();
   resetMigrationWindowMemo();
   cognito.signOut('');
 });
