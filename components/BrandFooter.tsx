@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 /** The version the build's app configuration declares. */
-export function declaredAppVersion(): string {
+function declaredAppVersion(): string {
   const version = Constants.expoConfig?.version;
   return typeof version === 'string' && version !== '' ? version : '1.0.0';
 }

@@ -38,7 +38,7 @@ function textOr(value: unknown, fallback: string): string {
   return value === undefined || value === null ? fallback : String(value);
 }
 
-export function webUrlFor(apiUrl: string): string {
+function webUrlFor(apiUrl: string): string {
   return apiUrl.replace(/\/api\/?$/, '');
 }
 

@@ -27,7 +27,7 @@ export function decimalText(value: number): string {
 }
 
 /** "latitude,longitude"; only numbers go in, so nothing a place is called can reach the link. */
-export function destinationText(latitude: number, longitude: number): string {
+function destinationText(latitude: number, longitude: number): string {
   return `${encodeURIComponent(decimalText(latitude))},${encodeURIComponent(decimalText(longitude))}`;
 }
 

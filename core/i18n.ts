@@ -15,7 +15,7 @@ export type StringKey = {
 
 export type StringParams = Record<string, string | number>;
 
-export const DEFAULT_LOCALE = 'en';
+const DEFAULT_LOCALE = 'en';
 
 function deviceLanguage(): string {
   try {

@@ -4,10 +4,10 @@ import type { Vehicle } from '@/api/records/vehicles';
 import { windowsTouched, type TimeRange } from './openingWindows';
 
 /** A vehicle fits a place whose size rank is equal or higher. */
-export const SIZE_RANKS: Readonly<Record<string, number>> = Object.freeze({ CARGO_BIKE: 0, LGV: 1, HGV: 2 });
+const SIZE_RANKS: Readonly<Record<string, number>> = Object.freeze({ CARGO_BIKE: 0, LGV: 1, HGV: 2 });
 
 /** What a vehicle without a class counts as in the size comparison (not in the exact-class test). */
-export const DEFAULT_VEHICLE_CLASS = 'LGV';
+const DEFAULT_VEHICLE_CLASS = 'LGV';
 
 /** A zone without a class takes HGVs and everything smaller. */
 const ZONE_DEFAULT_CLASS = 'HGV';

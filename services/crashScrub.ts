@@ -23,7 +23,7 @@ export function redactText(text: string): string {
 }
 
 /** An address without its query string or fragment. */
-export function stripQuery(url: string): string {
+function stripQuery(url: string): string {
   const cut = url.search(/[?#]/);
   return redactText(cut === -1 ? url : url.slice(0, cut));
 }

@@ -7,12 +7,12 @@ import { notificationCenter as center } from './notificationCenter';
 
 export type { NotificationData, NotificationTap, Subscription } from './notificationCenter.types';
 
-export const REMINDER_LEAD_MS = 2 * 60 * 60 * 1000;
-export const REMINDER_CHANNEL_ID = 'booking-reminders';
+const REMINDER_LEAD_MS = 2 * 60 * 60 * 1000;
+const REMINDER_CHANNEL_ID = 'booking-reminders';
 
 export type ReminderBooking = Pick<Booking, 'id' | 'startTime' | 'reference' | 'bay'>;
 
-export const reminderIdentifier = (bookingId: number) => `booking-reminder-${bookingId}`;
+const reminderIdentifier = (bookingId: number) => `booking-reminder-${bookingId}`;
 
 let configured = false;
 

@@ -26,7 +26,7 @@ import { UpdateModalHost } from './UpdateModalHost';
 let started = false;
 
 /** The start-up order: reporting, configuration, session handlers, session restore, notifications. */
-export function startApp(): void {
+function startApp(): void {
   if (started) return;
   started = true;
   initErrorReporting();

@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { useToastStore } from '@/core/stores/toastStore';
 
-export const TOAST_DURATION_MS = 3500;
-export const TOAST_FADE_MS = 180;
+const TOAST_DURATION_MS = 3500;
+const TOAST_FADE_MS = 180;
 
 /** The one view of the toast store's current toast. */
 export function Toast() {

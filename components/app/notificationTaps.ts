@@ -8,7 +8,7 @@ import {
 } from '@/services/notifications';
 
 /** The booking a tapped notification opens: only a numeric `bookingId` counts. */
-export function bookingIdOfTap(tap: NotificationTap | null | undefined): number | null {
+function bookingIdOfTap(tap: NotificationTap | null | undefined): number | null {
   const id = tap?.notification?.request?.content?.data?.bookingId;
   return typeof id === 'number' && Number.isFinite(id) ? id : null;
 }

@@ -20,7 +20,7 @@ import { AuthLink } from './AuthLink';
 import { ConsentRow } from './ConsentRow';
 import { registerProblem } from './formChecks';
 
-export const PHONE_SIGNUP_STALE_MS = 300000;
+const PHONE_SIGNUP_STALE_MS = 300000;
 
 export function RegisterScreen() {
   const signUp = useAuthStore((s) => s.signUp);

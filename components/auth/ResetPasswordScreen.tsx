@@ -15,7 +15,7 @@ import { showFailure, showProblem } from './authAlerts';
 import { resetPasswordProblem } from './formChecks';
 import { useCountdown } from './useCountdown';
 
-export const RESEND_WAIT_SECONDS = 30;
+const RESEND_WAIT_SECONDS = 30;
 
 export function ResetPasswordScreen() {
   const styles = useThemedStyles(makeStyles);

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
-export const SETTINGS_STORAGE_KEY = 'vadu-settings';
+const SETTINGS_STORAGE_KEY = 'vadu-settings';
 
 export type DistanceUnit = 'mi' | 'km';
 export type ThemeMode = 'system' | 'light' | 'dark';
@@ -49,7 +49,7 @@ const VALID: { [K in keyof SettingsValues]: (v: unknown) => v is SettingsValues[
 };
 
 /** The saved record's usable fields; anything missing, mistyped or unreadable keeps its default. */
-export function readSettingsRecord(text: string | null): Partial<SettingsValues> {
+function readSettingsRecord(text: string | null): Partial<SettingsValues> {
   if (!text) return {};
   let record: unknown;
   try {
