@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { EMAIL } from '../sessionAuth';
 import type { DevState } from '../state';
 import { sendCode, takeCode } from './codes';
 import { ServiceError, checkPasswordPolicy, checkPattern, missing, userNotFound } from './errors';
@@ -15,7 +16,6 @@ export function text(params: Params, name: string): string {
   return value;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const USERNAME = /^[\p{L}\p{M}\p{S}\p{N}\p{P}]+$/u;
 const CODE = /^\S+$/;
 

@@ -1,5 +1,4 @@
-import { randomInt } from 'node:crypto';
-
+import { sixDigitCode } from '../sessionAuth';
 import type { DevState } from '../state';
 import { ServiceError } from './errors';
 import type { PoolUser, SentCode } from './pool';
@@ -17,7 +16,7 @@ export function sendCode(state: DevState, user: PoolUser, kind: SentCode['kind']
   const codes = (state.db.identity.codes[user.username] ??= {});
   codes[kind] = {
     kind,
-    code: String(randomInt(0, 1_000_000)).padStart(6, '0'),
+    code: sixDigitCode(),
     expiresAt: state.now().getTime() + CODE_LIFETIME_MS[kind],
   };
   delete state.db.identity.failures[`${kind}:${user.username}`];

@@ -58,7 +58,3 @@ export function findPoolUser(db: IdentityDb, name: unknown): PoolUser | undefine
   const wanted = normal(name);
   return db.users.find((u) => u.username === name || normal(u.email) === wanted);
 }
-
-export function poolUserBySub(db: IdentityDb, sub: string): PoolUser | undefined {
-  return db.users.find((u) => u.sub === sub);
-}
