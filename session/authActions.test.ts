@@ -4,7 +4,7 @@ import { api } from '@/api/client';
 import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
 import { installNodeFetch } from '@/test-support/nodeFetch';
-import { calls, giveMemberships, membership, resetSession, saved } from '@/test-support/sessionFixture';
+import { calls, giveMemberships, identityCodes, membership, resetSession, saved } from '@/test-support/sessionFixture';
 
 import { useAuthStore } from './authStore';
 import { cognito } from './cognito';
@@ -19,8 +19,7 @@ let server: TestDevServer;
 const store = () => useAuthStore.getState();
 const identityBody = (target: string) =>
   server.requests().find((r) => r.headers['x-amz-target']?.endsWith(`.${target}`))?.body as Record<string, unknown>;
-const codeFor = async (email: string) =>
-  (await server.control(`/codes?username=${encodeURIComponent(email)}`)).data as { confirm: string; reset: string };
+const codeFor = (username: string) => identityCodes(server, username);
 /** The account header of the next backend request. */
 const nextAccountHeader = async () => {
   await api.get('/users/me');

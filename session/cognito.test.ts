@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
 import { withDevServer } from '@/test-support/devserver';
 import { installNodeFetch } from '@/test-support/nodeFetch';
+import { identityCodes } from '@/test-support/sessionFixture';
 
 import { IDENTITY_TIMEOUT_MS, cognito } from './cognito';
 import { cognitoErrorMessage } from './cognitoErrorMessage';
@@ -41,7 +42,7 @@ const failureOf = async (operation: Promise<unknown>) => {
 const me = (accessToken: string) =>
   fetch(`${server.apiUrl}/users/me`, { headers: { Authorization: `Bearer ${accessToken}`, 'X-User-Pool': 'CF' } });
 
-const codeFor = async (username: string) => (await server.control(`/codes?username=${encodeURIComponent(username)}`)).data;
+const codeFor = (username: string) => identityCodes(server, username);
 const legacyLogins = () => server.requests().filter((r) => r.path === LEGACY_LOGIN);
 
 async function signInTokens(email: string, password = SAMPLE_PASSWORD) {

@@ -56,3 +56,7 @@ export const membership = (accountId: number, role: string, isDefault = false): 
   role,
   isDefault,
 });
+
+/** The confirmation and reset codes the identity service last sent to a user name. */
+export const identityCodes = async (server: TestDevServer, username: string) =>
+  (await server.control(`/codes?username=${encodeURIComponent(username)}`)).data as { confirm: string; reset: string };
