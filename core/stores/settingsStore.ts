@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 
+import type { DistanceUnit } from '@/core/format/distance';
+
 const SETTINGS_STORAGE_KEY = 'vadu-settings';
 
-export type DistanceUnit = 'mi' | 'km';
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 export interface SettingsValues {
