@@ -1,8 +1,7 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, bodyOf, ok } from '../http';
+import { openPayment } from '../places/pendingPayment';
 import { freeBays, placeOf } from '../places/place';
 import { serveBooking } from '../places/serve';
 import { slotsCovering } from '../places/slots';
@@ -75,16 +74,11 @@ export function registerBookingChanges(app: FastifyInstance, state: DevState) {
     const booking = bookingOf(state, req);
     const plan = planTimeChange(state.db, booking, bodyOf(req), nowMs());
     if (plan.action !== 'CHARGE') throw new HttpError(409, 'This change needs no payment');
-    const id = nextId(state.db, 'payments');
-    const clientSecret = `pi_test_dev${id}_secret_${randomBytes(8).toString('hex')}`;
-    state.db.payments.push({
-      id,
+    const { id, clientSecret } = openPayment(state.db, {
       accountId: booking.accountId,
       userId: booking.driverId,
       bookingId: booking.id,
       amountPence: plan.deltaPence,
-      clientSecret,
-      status: 'requires_payment',
       change: { startTime: plan.startTime, endTime: plan.endTime, newTotalPence: plan.newTotalPence },
     });
     return ok(reply, { clientSecret, paymentId: id, amountPence: plan.deltaPence });

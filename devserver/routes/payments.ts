@@ -1,12 +1,10 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyInstance } from 'fastify';
 
 import { HttpError, accountIdOf, bodyOf, idParam, ok, userOf } from '../http';
 import { bookFromBody } from '../places/newBooking';
+import { openPayment } from '../places/pendingPayment';
 import { serveBooking } from '../places/serve';
 import { applyTimeChange, planTimeChange } from '../places/timeChange';
-import { nextId } from '../seed';
 import type { DevState } from '../state';
 import { visibleBookings } from './bookings';
 
@@ -17,16 +15,11 @@ export function registerPayments(app: FastifyInstance, state: DevState) {
     state.db.bookings.push(booking);
     if (booking.status === 'CONFIRMED') return ok(reply, { free: true, booking: serveBooking(state.db, req, booking) });
     // Unpaid, the booking holds its slots until the payment is confirmed.
-    const id = nextId(state.db, 'payments');
-    const clientSecret = `pi_test_dev${id}_secret_${randomBytes(8).toString('hex')}`;
-    state.db.payments.push({
-      id,
+    const { id, clientSecret } = openPayment(state.db, {
       accountId: booking.accountId,
       userId: user.id,
       bookingId: booking.id,
       amountPence: booking.totalCostPence,
-      clientSecret,
-      status: 'requires_payment',
     });
     return ok(reply, { free: false, clientSecret, paymentId: id });
   });
