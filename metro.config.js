@@ -4,6 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The transform cache stays inside this checkout: a shared one in the temporary folder was seen
+// carrying another checkout's build settings into an export.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
+
 // On devices the identity kit's own random source can fall back to Math.random; hand it the
 // app's secure one instead (the web build uses the browser's crypto already).
 const KIT_UTILS = /amazon-cognito-identity-js[\\/](src|lib|es)[\\/]utils[\\/]/;

@@ -1,0 +1,66 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslation } from '@/core/i18n';
+import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+
+export type ScreenStateProps =
+  | { kind: 'loading'; testID?: string; label?: string }
+  | { kind: 'failed'; message: string; onRetry: () => void; testID?: string }
+  | { kind: 'empty'; message: string; testID?: string };
+
+/** The one drawing of a screen's loading, failed and empty states. */
+export function ScreenState(props: ScreenStateProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
+  const testID = props.testID ?? `ScreenState-${props.kind}`;
+
+  if (props.kind === 'loading') {
+    return (
+      <View style={styles.root} testID={testID} accessibilityLabel={props.label ?? t('common.loading')}>
+        <ActivityIndicator size="large" color={styles.spinner.color} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID={testID}>
+      <Text style={styles.message} accessibilityRole={props.kind === 'failed' ? 'alert' : 'text'}>
+        {props.message}
+      </Text>
+      {props.kind === 'failed' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.retry')}
+          onPress={props.onRetry}
+          testID={`${testID}-retry`}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.retryText}>{t('common.retry')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const makeStyles = (c: ThemeColors) =>
+  StyleSheet.create({
+    root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg, backgroundColor: c.background },
+    spinner: { color: c.primary },
+    message: {
+      fontFamily: fontFamily.regular,
+      fontSize: fontSize.md,
+      color: c.textSecondary,
+      textAlign: 'center',
+      marginBottom: spacing.md,
+    },
+    retry: {
+      minHeight: 44,
+      minWidth: 44,
+      paddingHorizontal: spacing.lg,
+      justifyContent: 'center',
+      borderRadius: radius.md,
+      backgroundColor: c.primary,
+    },
+    pressed: { opacity: 0.85 },
+    retryText: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.onPrimary },
+  });
