@@ -10,7 +10,7 @@ import { useAuthStore } from './authStore';
 import { cognito } from './cognito';
 import { secureStorage } from './secureStorage';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 installNodeFetch();
 
 const NEW_PASSWORD = 'N3w-Password!';

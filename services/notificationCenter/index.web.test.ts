@@ -1,13 +1,13 @@
 import { DEFAULT_SETTINGS, useSettingsStore } from '@/core/stores/settingsStore';
 
-import type { NotificationTap } from './notificationCenter.types';
+import type { NotificationTap } from './types';
 
 // The web build's reminders, driven through the same calls the app makes.
 function loadWeb() {
-  let notifications!: typeof import('./notifications');
+  let notifications!: typeof import('../notifications');
   jest.isolateModules(() => {
-    jest.doMock('./notificationCenter', () => jest.requireActual('./notificationCenter.web'));
-    notifications = require('./notifications');
+    jest.doMock('./index', () => jest.requireActual('./index.web'));
+    notifications = require('../notifications');
   });
   return { notifications, hook: globalThis.__vaduNotifications! };
 }

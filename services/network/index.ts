@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import type { NetworkMonitor } from './networkTypes';
+import type { NetworkMonitor } from './types';
 
 /** The device's own network state (connected, and internet reachable when known). */
 export const networkMonitor: NetworkMonitor = {

@@ -1,4 +1,4 @@
-import type { NetworkMonitor, NetworkReport } from './networkTypes';
+import type { NetworkMonitor, NetworkReport } from './types';
 
 // In the browser the page's own online/offline state is the signal: the web build
 // must work on a machine without internet, so no outside address is probed.

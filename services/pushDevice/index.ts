@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
 
-import type { PushDevice } from './pushDevice.types';
+import type { PushDevice } from './types';
 
 export const pushDevice: PushDevice = {
   hasPushMessagingConfig: () => Boolean(Constants.expoConfig?.android?.googleServicesFile),

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { networkMonitor } from './network';
-import { isOfflineReport } from './networkTypes';
+import { networkMonitor } from './index';
+import { isOfflineReport } from './types';
 
-export { isOfflineReport } from './networkTypes';
+export { isOfflineReport } from './types';
 
 /** Follows the device's network state while its owner is mounted. */
 export function useNetworkStatus(): { offline: boolean } {

@@ -1,6 +1,6 @@
 import * as Updates from 'expo-updates';
 
-import type { UpdateService } from './updateServiceTypes';
+import type { UpdateService } from './types';
 
 export const updateService: UpdateService = {
   check: async () => (await Updates.checkForUpdateAsync()).isAvailable,

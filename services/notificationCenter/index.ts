@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import type { NotificationCenter } from './notificationCenter.types';
+import type { NotificationCenter } from './types';
 
 export const notificationCenter: NotificationCenter = {
   showWhileInForeground() {

@@ -1,4 +1,4 @@
-import type { UpdateService } from './updateServiceTypes';
+import type { UpdateService } from './types';
 
 // A browser has no update service. A test page can script its answers by setting
 // `window.__vaduUpdates` before the app loads (or at any time before a check):

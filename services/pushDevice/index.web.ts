@@ -1,4 +1,4 @@
-import type { PushDevice } from './pushDevice.types';
+import type { PushDevice } from './types';
 
 // A browser has no push service for this app. A browser test may hand one token to the
 // page before it loads, to follow the registration through to the backend.

@@ -4,7 +4,7 @@ import type {
   NotificationTap,
   PermissionState,
   ScheduledNotification,
-} from './notificationCenter.types';
+} from './types';
 
 // The web build has no notification service of its own: reminders are kept in memory,
 // and browser tests read and tap them through `window.__vaduNotifications`.

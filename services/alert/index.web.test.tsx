@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AlertHost, showAlert } from './alert.web';
+import { AlertHost, showAlert } from './index.web';
 
 describe('in-page alert dialog', () => {
   it('shows alerts one at a time and runs the pressed button once', () => {

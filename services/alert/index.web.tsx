@@ -1,9 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View, type AlertButton, type AlertOptions } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
-import { fontFamily, fontSize, overlay, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
+import { fontFamily, fontSize, overlay, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme/index';
 
-export type { AlertButton, AlertOptions };
+import type { AlertButton, AlertOptions, AlertService } from './types';
+
+export type { AlertButton, AlertOptions } from './types';
 
 // React Native's Alert does nothing in a browser: the web build draws the dialog
 // itself, so that it can be read and answered like the device's.
@@ -18,19 +20,19 @@ interface PendingAlert {
 const useAlertQueue = create<{ queue: PendingAlert[] }>(() => ({ queue: [] }));
 let nextId = 1;
 
-export function showAlert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void {
+export const showAlert: AlertService['showAlert'] = (title, message, buttons, options) => {
   // Like the device's dialog, an alert without buttons offers "OK".
   const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
   const entry: PendingAlert = { id: nextId++, title, message, buttons: shown, options };
   useAlertQueue.setState((s) => ({ queue: [...s.queue, entry] }));
-}
+};
 
 function close(id: number) {
   useAlertQueue.setState((s) => ({ queue: s.queue.filter((a) => a.id !== id) }));
 }
 
 /** Mounted once by the root layout: shows the oldest open alert. */
-export function AlertHost() {
+export const AlertHost: AlertService['AlertHost'] = () => {
   const current = useAlertQueue((s) => s.queue[0]);
   const styles = useThemedStyles(makeStyles);
   if (!current) return null;
@@ -76,7 +78,7 @@ export function AlertHost() {
       </Pressable>
     </Modal>
   );
-}
+};
 
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
