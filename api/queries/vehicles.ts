@@ -49,15 +49,9 @@ export function useUpdateVehicleMutation() {
 }
 
 export function useDeleteVehicleMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: (id: number) => vehiclesApi.remove(id),
-    onSuccess: async (_nothing, id) => {
-      // The vehicle's own entry would only answer "not found" now.
-      client.removeQueries({ queryKey: queryKeys.vehicle(id) });
-      await client.invalidateQueries({ queryKey: queryKeys.vehicles() });
-    },
-  });
+  const invalidate = useInvalidateVehicle();
+  // The deleted vehicle's own entry is left alone: refetching it would only answer "not found".
+  return useMutation({ mutationFn: (id: number) => vehiclesApi.remove(id), onSuccess: () => invalidate(null) });
 }
 
 export function useAssignVehicleMutation() {
