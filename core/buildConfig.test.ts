@@ -15,6 +15,7 @@ describe('buildConfig', () => {
       googlePlacesApiKey: '',
       googlePlacesApiKeyIos: '',
       googlePlacesApiKeyAndroid: '',
+      mapTileUrl: '',
       iosBundleId: '',
       androidPackage: '',
       devBypass: false,
@@ -24,7 +25,8 @@ describe('buildConfig', () => {
     });
     expect(Object.keys(config)).toEqual([
       'variant', 'brand', 'apiUrl', 'webUrl', 'cognito', 'stripePublishableKey', 'googleMapsApiKey',
-      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'iosBundleId',
+      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'mapTileUrl',
+      'iosBundleId',
       'androidPackage', 'devBypass', 'devUserEmail', 'sentryDsn', 'appVersion',
     ]);
   });
