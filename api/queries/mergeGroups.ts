@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 
 export const mergeGroupRoots = {
@@ -22,3 +23,8 @@ export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInpu
 
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
 export {};
+
+/** Every merged unit, straight from the backend, for matching search text on the device. */
+export function fetchMergeGroups() {
+  return mergeGroupsApi.list();
+}
