@@ -1,10 +1,33 @@
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
-import { queryKeys } from '@/api/queryKeys';
+import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+
+export const mergeGroupRoots = {
+  mergeGroups: keyRoot('merge-groups', { saved: true }),
+  mergeGroup: keyRoot('merge-group', { idAt: [1] }),
+  mergeGroupAvailability: keyRoot('merge-group-availability', { idAt: [1] }),
+};
+
+export const mergeGroupKeys = {
+  mergeGroups: () => [mergeGroupRoots.mergeGroups.name] as const,
+  mergeGroup: (id: IdInput) => [mergeGroupRoots.mergeGroup.name, toId(id)] as const,
+  mergeGroupAvailability: (id: IdInput, day: DayKey) =>
+    [mergeGroupRoots.mergeGroupAvailability.name, toId(id), day] as const,
+  mergeGroupAvailabilityRoot: (id: IdInput) => [mergeGroupRoots.mergeGroupAvailability.name, toId(id)] as const,
+};
+
+/** After a new booking of a merged unit. */
+export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInput) =>
+  client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
+
+
+/** Every merged unit, straight from the backend, for matching search text on the device. */
+export function fetchMergeGroups() {
+  return mergeGroupsApi.list();
+}
 
 /** Every merged unit; `enabled` lets a screen load them only when it can show them. */
 export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
-  return useQuery({ queryKey: queryKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
+  return useQuery({ queryKey: mergeGroupKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
 }

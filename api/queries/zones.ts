@@ -1,9 +1,33 @@
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { queryKeys } from '@/api/queryKeys';
 import { zonesApi } from '@/api/zonesApi';
+import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+
+export const zoneRoots = {
+  zones: keyRoot('zones', { saved: true }),
+  zoneAvailability: keyRoot('zone-availability', { idAt: [1] }),
+};
+
+export const zoneKeys = {
+  zones: () => [zoneRoots.zones.name] as const,
+  zoneAvailability: (zoneId: IdInput, day: DayKey) => [zoneRoots.zoneAvailability.name, toId(zoneId), day] as const,
+  zoneAvailabilityRoot: (zoneId: IdInput) => [zoneRoots.zoneAvailability.name, toId(zoneId)] as const,
+};
+
+/** After a new booking of a zone; the bay screen's entry for the zone waits for its fresh time. */
+export const invalidateZoneAvailability = (client: QueryClient, zoneId: IdInput) =>
+  client.invalidateQueries({ queryKey: zoneKeys.zoneAvailabilityRoot(zoneId) });
+
+/** One day of a zone's slots. */
+export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled = true) {
+  const id = toId(zoneId);
+  return useQuery({
+    queryKey: zoneKeys.zoneAvailability(id, day),
+    queryFn: () => zonesApi.availability(Number(id), day),
+    enabled: enabled && id !== null,
+  });
+}
 
 export function useZonesQuery() {
-  return useQuery({ queryKey: queryKeys.zones(), queryFn: () => zonesApi.list() });
+  return useQuery({ queryKey: zoneKeys.zones(), queryFn: () => zonesApi.list() });
 }
