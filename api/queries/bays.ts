@@ -1,7 +1,7 @@
 import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
-import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
 
 export const bayRoots = {
   bays: keyRoot('bays'),
@@ -40,22 +40,13 @@ export const invalidateBayAvailability = (client: QueryClient, bayId: IdInput) =
 export const invalidateAllBayAvailability = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: bayKeys.bayAvailabilityRoot() });
 
-/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
-export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
-  return useQuery({
-    queryKey: bayKeys.bays(area),
-    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
-    placeholderData: keepPreviousData,
-  });
-}
-
 /** A bay's weekly opening windows; the map's lines, its tooltip and the bay screen share the entry. */
 export function useBayHoursQuery(bayId: IdInput, enabled = true) {
-  const id = toId(bayId);
+  const queryKey = bayKeys.bayHours(bayId);
   return useQuery({
-    queryKey: bayKeys.bayHours(id),
-    queryFn: () => baysApi.hours(Number(id)),
-    enabled: enabled && id !== null,
+    queryKey,
+    queryFn: () => baysApi.hours(Number(toId(bayId))),
+    enabled: enabled && isFetchableKey(queryKey),
   });
 }
 
@@ -67,12 +58,14 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
   });
 }
 
-/** Bays whose name or address holds the text; straight from the backend, as search suggestions are not cached. */
-export function searchBays(search: string, pageSize: number) {
-  return baysApi.list({ search, pageSize });
-}
+/** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
+export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
 
-/** One bay, straight from the backend. */
-export function fetchBay(id: number) {
-  return baysApi.get(id);
+/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
+export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
+  return useQuery({
+    queryKey: bayKeys.bays(area),
+    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
+    placeholderData: keepPreviousData,
+  });
 }

@@ -21,11 +21,10 @@ export const mergeGroupKeys = {
 export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInput) =>
   client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
 
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
 
-/** Every merged unit, straight from the backend, for matching search text on the device. */
-export function fetchMergeGroups() {
-  return mergeGroupsApi.list();
-}
+/** Every merged unit, uncached: search suggestions for a half-typed text are not worth keeping. */
+export const listMergedUnits = () => mergeGroupsApi.list();
 
 /** Every merged unit; `enabled` lets a screen load them only when it can show them. */
 export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
