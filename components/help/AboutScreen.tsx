@@ -74,6 +74,7 @@ export function AboutScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('about.checkForUpdates')}
           accessibilityState={{ disabled: check === 'checking', busy: check === 'checking' }}
+          aria-busy={check === 'checking'}
           disabled={check === 'checking'}
           onPress={() => void onCheck()}
           style={({ pressed }) => [styles.checkButton, pressed && styles.pressed]}

@@ -5,7 +5,7 @@ import { useTranslation } from '@/core/i18n';
 import { SupportForm } from './SupportForm';
 import { supportBookingId } from './supportMessage';
 
-/** The support form opened from elsewhere, possibly about one booking; goes back once sent. */
+/** The support form opened from elsewhere, possibly about one booking; goes back once sent (to Help when opened by a link). */
 export function SupportScreen() {
   const { t } = useTranslation();
   const { bookingRef, bookingId } = useLocalSearchParams<{ bookingRef?: string; bookingId?: string }>();
@@ -15,7 +15,7 @@ export function SupportScreen() {
       testID="SupportScreen"
       initialMessage={initialMessage}
       bookingId={supportBookingId(bookingId)}
-      onSent={() => router.back()}
+      onSent={() => (router.canGoBack() ? router.back() : router.replace('/help'))}
     />
   );
 }
