@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { readPhoneLogin, readTokenSet, readUser } from '@/api/answerChecks';
 import { api } from '@/api/client';
 import type { PhoneChallenge, TokenSet, User } from '@/api/records/session';
 
@@ -39,7 +40,7 @@ function hasNoAccount(user: User): boolean {
 export const authApi = {
   async loginByPhone(phone: string, password: string): Promise<TokenSet | PhoneChallenge> {
     const res = await api.post('/auth/phone/login', { phone, password });
-    return res.data.data;
+    return readPhoneLogin(res.data?.data);
   },
 
   async startPhoneSignup(phone: string): Promise<unknown> {
@@ -50,21 +51,22 @@ export const authApi = {
   async completePhoneSignup(record: PhoneSignup): Promise<TokenSet> {
     const { phone, code, fullName, password } = record;
     const res = await api.post('/auth/phone/signup/complete', { phone, code, fullName, password });
-    return res.data.data;
+    return readTokenSet(res.data?.data);
   },
 
   async completePhoneNewPassword(phone: string, session: string, newPassword: string): Promise<TokenSet> {
     const res = await api.post('/auth/phone/new-password', { phone, session, newPassword });
-    return res.data.data;
+    return readTokenSet(res.data?.data);
   },
 
-  /** null: signed in, but no backend account to use yet. */
+  /** null: signed in, but no backend account to use yet. A malformed profile fails. */
   async getMe(): Promise<User | null> {
     try {
       const res = await api.get('/users/me');
-      const user: User | undefined | null = res.data?.data;
-      if (!user || hasNoAccount(user)) return null;
-      return user;
+      const payload: unknown = res.data?.data;
+      if (payload === undefined || payload === null) return null;
+      const user = readUser(payload);
+      return hasNoAccount(user) ? null : user;
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 404) return null;
       throw error;

@@ -3,7 +3,7 @@ import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-cl
 
 import { asyncStoragePersister, shouldSaveQuery } from './cachePersister';
 
-export { asyncStoragePersister, CACHE_STORAGE_KEY } from './cachePersister';
+export { asyncStoragePersister, CACHE_STORAGE_KEY, setCacheOwner, type CacheOwner } from './cachePersister';
 
 export const queryClient = new QueryClient({
   defaultOptions: {
@@ -42,4 +42,16 @@ export async function forgetCachedData(): Promise<void> {
   await queryClient.cancelQueries();
   queryClient.clear();
   await asyncStoragePersister.removeClient();
+}
+
+/**
+ * An account switch: nothing of the previous account may show, so every entry loses its data
+ * (screens in use load afresh) and the saved copy goes.
+ */
+export async function dropCachedQueries(): Promise<void> {
+  await queryClient.cancelQueries();
+  // Data goes at once; the removal then voids any copy taken before it.
+  const refetching = queryClient.resetQueries();
+  await asyncStoragePersister.removeClient();
+  await refetching;
 }
