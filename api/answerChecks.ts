@@ -1,4 +1,5 @@
 import { t } from '@/core/i18n';
+import { isSafeId } from '@/core/ids';
 
 import type { Membership, PhoneChallenge, TokenSet, User } from './records/session';
 
@@ -18,8 +19,6 @@ type Fields = Record<string, unknown>;
 export const isRecord = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-export const isSafeId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
 
 function recordOf(value: unknown, what: string): Fields {
   if (!isRecord(value)) throw new MalformedAnswerError(what);
