@@ -10,10 +10,10 @@ interface ListBody extends Envelope<Vehicle[]> {
 export const vehiclesApi = {
   async list({ search, page = 1, pageSize = DEFAULT_PAGE_SIZE }: VehicleListParams = {}): Promise<VehicleList> {
     const response = await api.get<ListBody>('/vehicles', { params: { search, page, pageSize } });
-    const total = response.data.pagination?.total;
-    // A list without its total is a broken answer, not an empty account.
-    if (typeof total !== 'number') throw new Error('The vehicle list came without pagination');
-    return { data: response.data.data, total };
+    const pagination = response.data?.pagination;
+    // A list without pagination is a broken answer, not an empty account; its total is passed on as served.
+    if (!pagination || typeof pagination !== 'object') throw new Error('The vehicle list came without pagination');
+    return { data: response.data.data, total: pagination.total as number };
   },
 
   get: (id: number) => api.get<Envelope<Vehicle>>(`/vehicles/${id}`).then(dataOf),
