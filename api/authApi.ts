@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 
 import { readPhoneLogin, readTokenSet, readUser } from '@/api/answerChecks';
 import { api } from '@/api/client';
+import { dataOf, optionalDataOf, type Envelope } from '@/api/envelope';
 import type { PhoneChallenge, TokenSet, User } from '@/api/records/session';
 
 export interface PhoneSignup {
@@ -39,32 +40,30 @@ function hasNoAccount(user: User): boolean {
 
 export const authApi = {
   async loginByPhone(phone: string, password: string): Promise<TokenSet | PhoneChallenge> {
-    const res = await api.post('/auth/phone/login', { phone, password });
-    return readPhoneLogin(res.data?.data);
+    return api.post<Envelope<unknown>>('/auth/phone/login', { phone, password }).then(dataOf).then(readPhoneLogin);
   },
 
   async startPhoneSignup(phone: string): Promise<unknown> {
-    const res = await api.post('/auth/phone/signup/start', { phone });
-    return res.data.data;
+    return api.post<Envelope<unknown>>('/auth/phone/signup/start', { phone }).then(dataOf);
   },
 
   async completePhoneSignup(record: PhoneSignup): Promise<TokenSet> {
     const { phone, code, fullName, password } = record;
-    const res = await api.post('/auth/phone/signup/complete', { phone, code, fullName, password });
-    return readTokenSet(res.data?.data);
+    return api
+      .post<Envelope<unknown>>('/auth/phone/signup/complete', { phone, code, fullName, password })
+      .then(dataOf)
+      .then(readTokenSet);
   },
 
   async completePhoneNewPassword(phone: string, session: string, newPassword: string): Promise<TokenSet> {
-    const res = await api.post('/auth/phone/new-password', { phone, session, newPassword });
-    return readTokenSet(res.data?.data);
+    return api.post<Envelope<unknown>>('/auth/phone/new-password', { phone, session, newPassword }).then(dataOf).then(readTokenSet);
   },
 
   /** null: signed in, but no backend account to use yet. A malformed profile fails. */
   async getMe(): Promise<User | null> {
     try {
-      const res = await api.get('/users/me');
-      const payload: unknown = res.data?.data;
-      if (payload === undefined || payload === null) return null;
+      const payload = await api.get<Envelope<unknown>>('/users/me').then(optionalDataOf<unknown>);
+      if (payload === null) return null;
       const user = readUser(payload);
       return hasNoAccount(user) ? null : user;
     } catch (error) {
@@ -77,22 +76,18 @@ export const authApi = {
     const body: Record<string, string> = { fullName: record.fullName };
     if (record.phone) body.phone = record.phone;
     body.email = record.email;
-    const res = await api.post('/registration', body);
-    return res.data.data;
+    return api.post<Envelope<unknown>>('/registration', body).then(dataOf);
   },
 
   async updateMe(patch: ProfilePatch): Promise<unknown> {
-    const res = await api.patch('/users/me', patch);
-    return res.data.data;
+    return api.patch<Envelope<unknown>>('/users/me', patch).then(dataOf);
   },
 
   async startEmailPromotion(email: string): Promise<EmailPromotion> {
-    const res = await api.post('/users/me/email', { email });
-    return res.data.data;
+    return api.post<Envelope<EmailPromotion>>('/users/me/email', { email }).then(dataOf);
   },
 
   async confirmEmailPromotion(code: string): Promise<unknown> {
-    const res = await api.post('/users/me/email/verify', { code });
-    return res.data.data;
+    return api.post<Envelope<unknown>>('/users/me/email/verify', { code }).then(dataOf);
   },
 };
