@@ -54,6 +54,7 @@ describe.each(profiles)('build profile $name', ({ name, env }) => {
       ['a plain http API address', { VADU_API_URL: 'http://10.0.2.2:5000/api' }, 'VADU_API_URL must be an https address'],
       ['no API address, which must not fall back to the loopback one', { VADU_API_URL: undefined, VADU_REQUIRED_SETTINGS: '' }, 'VADU_API_URL must be an https address'],
       ['a plain http update address', { EXPO_UPDATES_URL: 'http://updates.example/manifest' }, 'EXPO_UPDATES_URL must be an https address'],
+      ['a plain http place-search address', { VADU_PLACES_URL: 'http://127.0.0.1:5000/places' }, 'VADU_PLACES_URL must be an https address'],
     ])('refuses %s', (_case, change, message) => {
       expect(() => build({ ...complete(env), ...change })).toThrow(message);
     });

@@ -43,8 +43,10 @@ export function buildRefusals(env: Env): string[] {
   if (production && !isHttps(env.VADU_API_URL)) {
     refusals.push('VADU_API_URL must be an https address in a production build');
   }
-  if (production && env.EXPO_UPDATES_URL !== undefined && !isHttps(env.EXPO_UPDATES_URL)) {
-    refusals.push('EXPO_UPDATES_URL must be an https address in a production build');
+  for (const name of ['EXPO_UPDATES_URL', 'VADU_PLACES_URL']) {
+    if (production && env[name] !== undefined && !isHttps(env[name])) {
+      refusals.push(`${name} must be an https address in a production build`);
+    }
   }
   if (env.EXPO_UPDATES_URL && !env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE) {
     refusals.push('EXPO_UPDATES_CODE_SIGNING_CERTIFICATE is required by a build that takes over-the-air updates');
@@ -134,6 +136,7 @@ export default ({ config }: ConfigContext, env: Env = process.env): ExpoConfig =
       variant,
       brand: env.VADU_BRAND,
       apiUrl: env.VADU_API_URL,
+      placesUrl: env.VADU_PLACES_URL,
       cognito: cognitoBlock(env),
       // Only a non-production build may point the identity client elsewhere.
       cognitoEndpoint: isProduction ? undefined : env.COGNITO_CF_ENDPOINT,

@@ -1,16 +1,17 @@
 import { t } from '@/core/i18n';
 import { isSafeId } from '@/core/ids';
 
+import { MalformedAnswerError as EnvelopeMalformed } from './envelope';
 import type { Membership, PhoneChallenge, TokenSet, User } from './records/session';
 
 /**
- * A backend answer of the wrong shape. It travels as one failure that the caller handles like any
- * other, so a wrong-typed field never reaches a screen and crashes it.
+ * A session answer of the wrong shape: one failure that the caller handles like any other, so a
+ * wrong-typed field never reaches a screen and crashes it. It names the field for debugging and
+ * shows the driver the general failure text.
  */
-export class MalformedAnswerError extends Error {
-  constructor(readonly what: string) {
+class MalformedAnswerError extends EnvelopeMalformed {
+  constructor(readonly field: string) {
     super(t('errors.generic'));
-    this.name = 'MalformedAnswerError';
   }
 }
 
