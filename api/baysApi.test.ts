@@ -24,6 +24,12 @@ describe('baysApi against the development server', () => {
     expect(result.data.every((bay) => Math.abs(bay.latitude - 51.51) < 0.02)).toBe(true);
   });
 
+  it('takes the total from the top of the body, not from a pagination record', async () => {
+    const body = { data: [{ id: 1 }, { id: 2 }], total: 37, pagination: { total: 2 } };
+    await server.control('/fail', { path: '/api/bays', status: 200, body });
+    expect(await baysApi.list({ pageSize: 2 })).toEqual({ data: [{ id: 1 }, { id: 2 }], total: 37 });
+  });
+
   it.each([
     ['search text', { search: 'Covent Garden', pageSize: 6 }, { search: 'Covent Garden', pageSize: '6' }],
     ['page size alone', { pageSize: 500 }, { pageSize: '500' }],

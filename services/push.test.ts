@@ -153,6 +153,36 @@ describe('push registration', () => {
     expect(consoleText()).not.toContain(accessToken);
   });
 
+  it('gives up on a hanging deregistration after 5 s, so sign-out goes on', async () => {
+    const { push, memory } = load();
+    signIn(memory);
+    await push.registerForPushNotificationsAsync();
+    await server.control('/fail', { path: '/api/push-tokens', method: 'DELETE', hang: true });
+    const started = Date.now();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const deregistering = push.unregisterForPushNotificationsAsync();
+      while (!pushRequests().some((r) => r.method === 'DELETE')) await new Promise((r) => setImmediate(r));
+      await jest.advanceTimersByTimeAsync(push.DEREGISTER_LIMIT_MS);
+      await expect(deregistering).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(consoleLines).toEqual([['[push] could not deregister token:', 'no answer within 5000 ms']]);
+  });
+
+  it('registers again after a sign-out and a new sign-in', async () => {
+    const { push, memory } = load();
+    signIn(memory);
+    await push.registerForPushNotificationsAsync();
+    await push.unregisterForPushNotificationsAsync();
+    signIn(memory);
+    await push.registerForPushNotificationsAsync();
+    await push.unregisterForPushNotificationsAsync();
+    expect(pushRequests().map((r) => r.method)).toEqual(['POST', 'DELETE', 'POST', 'DELETE']);
+  });
+
   it('logs a refused registration without a session by its status', async () => {
     const { push } = load();
     await push.registerForPushNotificationsAsync();
