@@ -2,7 +2,7 @@ import { authApi, isPhoneChallenge } from '@/api/authApi';
 import type { TokenSet } from '@/api/records/session';
 
 import { AUTH_FAILURES } from './authFailures';
-import type { AuthActions, ProfileRecord } from './authStore';
+import type { AuthActions, ProfileRecord } from './sessionTypes';
 import { cognito } from './cognito';
 import { normaliseEmail } from './defaultAccount';
 import { secureStorage } from './secureStorage';

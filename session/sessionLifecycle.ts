@@ -1,13 +1,13 @@
 import { authApi } from '@/api/authApi';
-import { registerAuthHandlers, setActiveAccountIdHeader } from '@/api/client';
+import { registerAuthHandlers, registerTokenSource, setActiveAccountIdHeader } from '@/api/client';
 import { dropCachedQueries, forgetCachedData } from '@/api/queryClient';
 import { config } from '@/core/config';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
 import { unregisterForPushNotificationsAsync } from '@/services/push';
 
-import type { AuthActions, AuthState } from './authStore';
+import type { AuthActions, AuthState } from './sessionTypes';
 import { cognito, revokeRefreshToken } from './cognito';
-import { secureStorage } from './secureStorage';
+import { secureStorage, storedTokenSource } from './secureStorage';
 import { applySession, runEveryStep, type GetAuth, type SetAuth } from './sessionSteps';
 
 const SIGNED_OUT: Partial<AuthState> = {
@@ -115,6 +115,7 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
 
   return {
     initAuthHandlers() {
+      registerTokenSource(storedTokenSource);
       registerAuthHandlers({
         refresh: refreshAccessToken,
         onAuthFailure: () => {
