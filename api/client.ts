@@ -2,6 +2,8 @@ import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/core/config';
 
+import { failureBodyText, ownMessageOf } from './failures';
+
 export const VADU_API_URL = config.apiUrl;
 export const API_TIMEOUT = 30000;
 export const HEADER_USER_POOL = 'X-User-Pool';
@@ -119,13 +121,8 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   return api.request(request);
 });
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
 /** The text for a failure: the backend's `error`, then its `message`, then the failure's own. */
 export function apiErrorMessage(error: unknown, fallback: string = DEFAULT_ERROR_MESSAGE): string {
   if (!isAxiosError(error) || !error.response) return fallback;
-  const body = error.response.data as { error?: unknown; message?: unknown } | null | undefined;
-  const fromBody = body && typeof body === 'object' ? (nonEmptyText(body.error) ?? nonEmptyText(body.message)) : undefined;
-  return fromBody ?? nonEmptyText(error.message) ?? fallback;
+  return failureBodyText(error) ?? ownMessageOf(error) ?? fallback;
 }
