@@ -1,12 +1,18 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { notificationPreferencesApi } from '@/api/notificationPreferencesApi';
-import { queryKeys } from '@/api/queryKeys';
+import { keyRoot } from '@/api/queryKeyParts';
 import type { NotificationMatrix } from '@/api/records/notificationPreferences';
 
-/** Query and mutation hooks of this resource, with the invalidations its changes cause. */
+export const notificationPreferenceRoots = {
+  notificationMatrix: keyRoot('notification-matrix'),
+};
 
-export const NOTIFICATION_MATRIX_KEY = queryKeys.notificationMatrix();
+export const notificationPreferenceKeys = {
+  notificationMatrix: () => [notificationPreferenceRoots.notificationMatrix.name] as const,
+};
+
+export const NOTIFICATION_MATRIX_KEY = notificationPreferenceKeys.notificationMatrix();
 
 // Copies written before the backend answered; never taken for the backend's word.
 const optimisticCopies = new WeakSet<NotificationMatrix>();
