@@ -1,6 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import { baysApi } from '@/api/baysApi';
+import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
 
 export const bayRoots = {
   bays: keyRoot('bays'),
@@ -39,15 +40,9 @@ export const invalidateBayAvailability = (client: QueryClient, bayId: IdInput) =
 export const invalidateAllBayAvailability = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: bayKeys.bayAvailabilityRoot() });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { queryOptions, useQuery } from '@tanstack/react-query';
-
-import { baysApi } from '@/api/baysApi';
-import { isFetchableKey, queryKeys, toId, type DayKey, type IdInput } from '@/api/queryKeys';
-
 /** A bay's weekly opening windows; the map's lines, its tooltip and the bay screen share the entry. */
 export function useBayHoursQuery(bayId: IdInput, enabled = true) {
-  const queryKey = queryKeys.bayHours(bayId);
+  const queryKey = bayKeys.bayHours(bayId);
   return useQuery({
     queryKey,
     queryFn: () => baysApi.hours(Number(toId(bayId))),
@@ -58,7 +53,10 @@ export function useBayHoursQuery(bayId: IdInput, enabled = true) {
 /** One day of one bay's slots, for `useQuery` or `useQueries`; the caller decides `enabled`. */
 export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
   return queryOptions({
-    queryKey: queryKeys.bayAvailability({ kind: 'bay', id: bayId }, day),
+    queryKey: bayKeys.bayAvailability({ kind: 'bay', id: bayId }, day),
     queryFn: () => baysApi.availability(Number(toId(bayId)), day),
   });
 }
+
+/** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
+export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });

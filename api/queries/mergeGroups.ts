@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
+import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 
 export const mergeGroupRoots = {
@@ -21,4 +22,6 @@ export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInpu
   client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
 
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+
+/** Every merged unit, uncached: search suggestions for a half-typed text are not worth keeping. */
+export const listMergedUnits = () => mergeGroupsApi.list();
