@@ -77,7 +77,6 @@ export function MatrixTable({ matrix, saving, onChange }: MatrixTableProps) {
               <View key={channel} style={styles.cell}>
                 <Switch
                   testID={id}
-                  accessibilityRole="switch"
                   accessibilityLabel={`${label(category)}, ${head(channel)}`}
                   accessibilityState={{ disabled: state.locked, checked: state.on }}
                   value={state.on}

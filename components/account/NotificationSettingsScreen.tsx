@@ -54,7 +54,6 @@ export function NotificationSettingsScreen() {
           {hydrated ? (
             <Switch
               testID="NotificationSettingsScreen-reminders"
-              accessibilityRole="switch"
               accessibilityLabel={t('settings.bookingReminders')}
               value={bookingReminders}
               onValueChange={toggleReminders}

@@ -27,6 +27,7 @@ export function SegmentedControl<V extends string>({ segments, selected, onSelec
             accessibilityRole="button"
             accessibilityLabel={label}
             accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => onSelect(value)}
             testID={testID ? `${testID}-${value}` : undefined}
             style={[styles.segment, on && styles.selected]}
