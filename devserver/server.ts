@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerControls } from './controls';
 import { HttpError, authenticate, membershipFor } from './http';
 import { registerIdentityService } from './identity/service';
+import { registerPaymentProcessor } from './paymentProcessor';
 import { API_ROUTES } from './routes';
 import { DevState } from './state';
 import type { LoggedRequest } from './types';
@@ -122,6 +123,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
 
   registerControls(app, state);
   registerIdentityService(app, state);
+  registerPaymentProcessor(app, state);
 
   app.register(
     async (api) => {

@@ -1,2 +1,114 @@
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback } from 'react';
+
+import { baysApi } from '@/api/baysApi';
+import { bookingsApi } from '@/api/bookingsApi';
+import { mergeGroupsApi } from '@/api/mergeGroupsApi';
+import { isFetchableKey, placePart, queryKeys, type AvailabilityKind, type PlaceRef } from '@/api/queryKeys';
+import type { Booking, NewBookingBody, QuoteBody, TimeChange } from '@/api/records/bookings';
+import { zonesApi } from '@/api/zonesApi';
+
+/** One booking; no request for a missing or zero id. */
+export function useBookingRecord(id: number | null) {
+  const queryKey = queryKeys.booking(id);
+  return useQuery({
+    queryKey,
+    queryFn: () => bookingsApi.get(id as number),
+    enabled: id !== null && id !== 0 && isFetchableKey(queryKey),
+  });
+}
+
+/** The price of a new booking of `body`'s place and times. */
+export function useBookingQuote(place: PlaceRef, body: QuoteBody | null) {
+  const queryKey = queryKeys.quote(place, body?.startTime ?? '', body?.endTime ?? '');
+  return useQuery({
+    queryKey,
+    queryFn: () => bookingsApi.quote(body as QuoteBody),
+    enabled: body !== null && isFetchableKey(queryKey),
+  });
+}
+
+/**
+ * After a new booking: the lists, the place's own availability and the bay detail's entries
+ * for the place (a zone or merged unit is kept there under "zone-<id>" / "mg-<id>").
+ */
+export function invalidateNewBooking(client: QueryClient, place: PlaceRef): void {
+  void client.invalidateQueries({ queryKey: queryKeys.bookingsRoot() });
+  const availability =
+    place.kind === 'zone'
+      ? queryKeys.zoneAvailabilityRoot(place.id)
+      : place.kind === 'mergeGroup'
+        ? queryKeys.mergeGroupAvailabilityRoot(place.id)
+        : queryKeys.bayAvailabilityRoot(place.id);
+  void client.invalidateQueries({ queryKey: availability });
+  if (place.kind !== 'bay') void client.invalidateQueries({ queryKey: ['bay-availability', placePart(place)] });
+}
+
+/** Books directly (no payment step); invalidation is the caller's, once the booking is known. */
+export function useCreateBooking() {
+  return useCallback((body: NewBookingBody): Promise<Booking> => bookingsApi.create(body), []);
+}
+
+export function useInvalidateNewBooking() {
+  const client = useQueryClient();
+  return useCallback((place: PlaceRef) => invalidateNewBooking(client, place), [client]);
+}
+
+const AVAILABILITY_SOURCE = {
+  zone: zonesApi.availability,
+  mergeGroup: mergeGroupsApi.availability,
+  bay: baysApi.availability,
+} as const;
+
+/** The day's slots of the place a booking is being changed on. */
+export function useAmendAvailability(kind: AvailabilityKind | null, id: number | null, day: string | null) {
+  const queryKey = queryKeys.amendAvailability(kind ?? 'bay', id, day ?? '');
+  return useQuery({
+    queryKey,
+    queryFn: () => AVAILABILITY_SOURCE[kind as AvailabilityKind](id as number, day as string),
+    enabled: kind !== null && day !== null && isFetchableKey(queryKey),
+  });
+}
+
+/** The price of a time change; a failure is shown for that range, not asked again. */
+export function useAmendQuote(bookingId: number | null, change: TimeChange | null) {
+  const queryKey = queryKeys.amendQuote(bookingId, change?.startTime ?? '', change?.endTime ?? '');
+  return useQuery({
+    queryKey,
+    queryFn: () => bookingsApi.amendQuote(bookingId as number, change as TimeChange),
+    enabled: change !== null && isFetchableKey(queryKey),
+    retry: false,
+  });
+}
+
+export function useAmendTime() {
+  return useCallback((id: number, change: TimeChange) => bookingsApi.amendTime(id, change), []);
+}
+
+/**
+ * After a time change: the booking, the lists, every bay-detail availability and the
+ * changed booking's own place, so no screen shows the old times as taken.
+ */
+export function invalidateTimeChange(client: QueryClient, booking: Pick<Booking, 'id' | 'zoneId' | 'mergeGroupId'>): void {
+  void client.invalidateQueries({ queryKey: queryKeys.booking(booking.id) });
+  void client.invalidateQueries({ queryKey: queryKeys.bookingsRoot() });
+  void client.invalidateQueries({ queryKey: queryKeys.bayAvailabilityRoot() });
+  void client.invalidateQueries({ queryKey: ['amend-availability'] });
+  if (booking.zoneId) void client.invalidateQueries({ queryKey: queryKeys.zoneAvailabilityRoot(booking.zoneId) });
+  if (booking.mergeGroupId) void client.invalidateQueries({ queryKey: queryKeys.mergeGroupAvailabilityRoot(booking.mergeGroupId) });
+}
+
+export function useInvalidateTimeChange() {
+  const client = useQueryClient();
+  return useCallback((booking: Pick<Booking, 'id' | 'zoneId' | 'mergeGroupId'>) => invalidateTimeChange(client, booking), [client]);
+}
+
+/** Reads a booking afresh from the backend (after a change), and keeps it in the cache. */
+export function useRefetchBooking() {
+  const client = useQueryClient();
+  return useCallback(
+    (id: number) => client.fetchQuery({ queryKey: queryKeys.booking(id), queryFn: () => bookingsApi.get(id), staleTime: 0 }),
+    [client],
+  );
+}

@@ -34,6 +34,7 @@ export function registerPayments(app: FastifyInstance, state: DevState) {
     const booking = visibleBookings(state, req).find((b) => b.id === payment.bookingId);
     if (!booking) throw new HttpError(404, 'Booking not found');
     if (payment.status === 'succeeded') return ok(reply, serveBooking(state.db, req, booking));
+    if (payment.status !== 'paid') throw new HttpError(402, 'This payment has not been completed');
     if (payment.change) {
       // The slots may have gone while the driver paid: price the change again before applying it.
       const plan = planTimeChange(state.db, booking, payment.change, state.now().getTime());
