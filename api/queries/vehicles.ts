@@ -1,3 +1,26 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
+
+export const vehicleRoots = {
+  vehicles: keyRoot('vehicles', { saved: true }),
+  vehicle: keyRoot('vehicle', { saved: true, idAt: [1] }),
+};
+
+export const vehicleKeys = {
+  vehicles: () => [vehicleRoots.vehicles.name] as const,
+  vehicle: (id: IdInput) => [vehicleRoots.vehicle.name, toId(id)] as const,
+};
+
+/** Deleting a vehicle: the list. */
+export const invalidateVehicleList = (client: QueryClient) =>
+  client.invalidateQueries({ queryKey: vehicleKeys.vehicles() });
+
+/** Assigning a vehicle or saving the vehicle form: the list and that vehicle. */
+export async function invalidateAfterVehicleChange(client: QueryClient, id: IdInput): Promise<void> {
+  await Promise.all([invalidateVehicleList(client), client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) })]);
+}
+
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
 import { useQuery } from '@tanstack/react-query';
 
