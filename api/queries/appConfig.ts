@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { phoneSignupAvailable } from '@/api/appConfig';
+import { earlyArrivalMinutes, phoneSignupAvailable } from '@/api/appConfig';
 import { PUBLIC_CONFIG_STALE_TIME } from '@/api/cacheDefaults';
 import { keyRoot } from '@/api/queryKeyParts';
 
@@ -23,19 +23,12 @@ export function usePhoneSignupAvailableQuery() {
   });
 }
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useQuery } from '@tanstack/react-query';
-
-import { earlyArrivalMinutes } from '@/api/appConfig';
-import { queryKeys } from '@/api/queryKeys';
-
-/** How early a camera bay links an arrival; one cached value for every notice. */
-export function useEarlyArrivalMinutes(enabled: boolean) {
+/** How early a camera bay links an arrival; one cached value serves every notice. */
+export function useEarlyArrivalMinutesQuery(enabled: boolean) {
   return useQuery({
-    queryKey: queryKeys.anprEarlyArrivalMinutes(),
+    queryKey: appConfigKeys.anprEarlyArrivalMinutes(),
     queryFn: earlyArrivalMinutes,
     enabled,
-    // The setting changes rarely; five minutes rather than the cache's one.
-    staleTime: 300_000,
+    staleTime: PUBLIC_CONFIG_STALE_TIME,
   });
 }

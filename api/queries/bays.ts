@@ -1,4 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { baysApi } from '@/api/baysApi';
 
 import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
 
@@ -39,13 +41,7 @@ export const invalidateBayAvailability = (client: QueryClient, bayId: IdInput) =
 export const invalidateAllBayAvailability = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: bayKeys.bayAvailabilityRoot() });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useQuery } from '@tanstack/react-query';
-
-import { baysApi } from '@/api/baysApi';
-import { isFetchableKey, queryKeys } from '@/api/queryKeys';
-
-export function useBay(id: number | null) {
-  const queryKey = queryKeys.bay(id);
-  return useQuery({ queryKey, queryFn: () => baysApi.get(id as number), enabled: id !== null && isFetchableKey(queryKey) });
+export function useBayQuery(id: IdInput, enabled = true) {
+  const key = bayKeys.bay(id);
+  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
 }

@@ -1,4 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
+
+import { vehiclesApi } from '@/api/vehiclesApi';
 
 import { keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
 
@@ -21,13 +23,7 @@ export async function invalidateAfterVehicleChange(client: QueryClient, id: IdIn
   await Promise.all([invalidateVehicleList(client), client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) })]);
 }
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useQuery } from '@tanstack/react-query';
-
-import { queryKeys } from '@/api/queryKeys';
-import { vehiclesApi } from '@/api/vehiclesApi';
-
-/** The vehicles the caller may use; `data.data` is the list. */
-export function useVehicles() {
-  return useQuery({ queryKey: queryKeys.vehicles(), queryFn: () => vehiclesApi.list() });
+/** The vehicles the user may book for (first page, as the list endpoint gives it). */
+export function useVehiclesQuery() {
+  return useQuery({ queryKey: vehicleKeys.vehicles(), queryFn: () => vehiclesApi.list() });
 }

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useEarlyArrivalMinutes } from '@/api/queries/appConfig';
+import { useEarlyArrivalMinutesQuery } from '@/api/queries/appConfig';
 import { useTranslation, type StringKey, type StringParams } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
@@ -19,7 +19,7 @@ export function anprNoticeBody(minutes: number | null | undefined): { key: Strin
 /** Tells the driver how early a number-plate camera still links the arrival to the booking. */
 export function AnprArrivalNotice({ hasAnpr }: { hasAnpr: boolean | null | undefined }) {
   const shown = hasAnpr === true;
-  const minutes = useEarlyArrivalMinutes(shown);
+  const minutes = useEarlyArrivalMinutesQuery(shown);
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   if (!shown) return null;

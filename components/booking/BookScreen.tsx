@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBay } from '@/api/queries/bays';
-import { useBookingQuote, useCreateBooking, useInvalidateNewBooking } from '@/api/queries/bookings';
+import { useBayQuery } from '@/api/queries/bays';
+import { useBookingQuoteQuery, useCreateBookingCall, useInvalidateAfterNewBooking } from '@/api/queries/bookings';
 import { usePaymentCalls } from '@/api/queries/payments';
-import { useVehicles } from '@/api/queries/vehicles';
+import { useVehiclesQuery } from '@/api/queries/vehicles';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useSubmit } from '@/components/useSubmit';
 import { config } from '@/core/config';
@@ -39,10 +39,10 @@ export function BookScreen() {
   const router = useRouter();
 
   const { bayId, target } = bookTargetOf(params);
-  const bay = useBay(bayId);
-  const vehiclesQuery = useVehicles();
+  const bay = useBayQuery(bayId);
+  const vehiclesQuery = useVehiclesQuery();
   const body = quoteBody(target, params.start, params.end);
-  const quote = useBookingQuote(target ?? { kind: 'bay', id: null }, body);
+  const quote = useBookingQuoteQuery(target ?? { kind: 'bay', id: null }, body);
 
   const user = useAuthStore((s) => s.user);
   const memberships = useAuthStore((s) => s.memberships);
@@ -52,8 +52,8 @@ export function BookScreen() {
   const [pickedId, setPickedId] = useState<number | null>(null);
 
   const payments = usePaymentCalls();
-  const create = useCreateBooking();
-  const invalidate = useInvalidateNewBooking();
+  const create = useCreateBookingCall();
+  const invalidate = useInvalidateAfterNewBooking();
 
   const vehicles = vehiclesQuery.data?.data ?? [];
   const inUse = vehicleInUse(vehicles, pickedId, flowVehicleId, defaultVehicleId);
