@@ -1,8 +1,10 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
-
+import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import type { DayAvailability } from '@/api/records/places';
+import { zonesApi } from '@/api/zonesApi';
 
 export const bayRoots = {
   bays: keyRoot('bays'),
@@ -41,7 +43,50 @@ export const invalidateBayAvailability = (client: QueryClient, bayId: IdInput) =
 export const invalidateAllBayAvailability = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: bayKeys.bayAvailabilityRoot() });
 
+// Query hooks of this resource.
+/** A bay's weekly opening windows; the map's lines, its tooltip and the bay screen share the entry. */
+export function useBayHoursQuery(bayId: IdInput, enabled = true) {
+  const queryKey = bayKeys.bayHours(bayId);
+  return useQuery({
+    queryKey,
+    queryFn: () => baysApi.hours(Number(toId(bayId))),
+    enabled: enabled && queryKey[1] !== null,
+  });
+}
+
+/** One day of one bay's slots, for `useQuery` or `useQueries`; the caller decides `enabled`. */
+export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
+  return queryOptions({
+    queryKey: bayKeys.bayAvailability({ kind: 'bay', id: bayId }, day),
+    queryFn: () => baysApi.availability(Number(toId(bayId)), day),
+  });
+}
+
 export function useBayQuery(id: IdInput, enabled = true) {
   const key = bayKeys.bay(id);
-  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+  return useQuery({
+    queryKey: key,
+    queryFn: () => baysApi.get(Number(toId(id))),
+    enabled: enabled && key[1] !== null,
+  });
+}
+
+/** The request behind one kind of place's day. */
+const AVAILABILITY_OF: Record<PlaceRef['kind'], (id: number, day: DayKey) => Promise<DayAvailability>> = {
+  bay: baysApi.availability,
+  zone: zonesApi.availability,
+  mergeGroup: mergeGroupsApi.availability,
+};
+
+/**
+ * One day of a bay, zone or merged unit, kept under "bay-availability" (a bay's entry is
+ * the one its next-free line reads too).
+ */
+export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, enabled = true) {
+  const key = bayKeys.bayAvailability(place, day ?? '');
+  return useQuery({
+    queryKey: key,
+    queryFn: () => AVAILABILITY_OF[place.kind](Number(toId(place.id)), day as DayKey),
+    enabled: enabled && day !== null && key[1] !== null,
+  });
 }

@@ -1,6 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 
 export const mergeGroupRoots = {
   mergeGroups: keyRoot('merge-groups', { saved: true }),
@@ -20,5 +21,11 @@ export const mergeGroupKeys = {
 export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInput) =>
   client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+export function useMergeGroupQuery(id: IdInput, enabled = true) {
+  const key = mergeGroupKeys.mergeGroup(id);
+  return useQuery({
+    queryKey: key,
+    queryFn: () => mergeGroupsApi.get(key[1] as number),
+    enabled: enabled && key[1] !== null,
+  });
+}

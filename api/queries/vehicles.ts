@@ -1,8 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { vehiclesApi } from '@/api/vehiclesApi';
-
 import { keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
+import { vehiclesApi } from '@/api/vehiclesApi';
 
 export const vehicleRoots = {
   vehicles: keyRoot('vehicles', { saved: true }),

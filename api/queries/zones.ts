@@ -1,6 +1,7 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+import { zonesApi } from '@/api/zonesApi';
 
 export const zoneRoots = {
   zones: keyRoot('zones', { saved: true }),
@@ -17,5 +18,12 @@ export const zoneKeys = {
 export const invalidateZoneAvailability = (client: QueryClient, zoneId: IdInput) =>
   client.invalidateQueries({ queryKey: zoneKeys.zoneAvailabilityRoot(zoneId) });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+/** One day of a zone's slots. */
+export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled = true) {
+  const queryKey = zoneKeys.zoneAvailability(zoneId, day);
+  return useQuery({
+    queryKey,
+    queryFn: () => zonesApi.availability(Number(toId(zoneId)), day),
+    enabled: enabled && queryKey[1] !== null,
+  });
+}
