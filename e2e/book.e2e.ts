@@ -69,8 +69,13 @@ for (const scheme of ['light', 'dark'] as const) {
 e2e('an invoiced account books directly, with no payment step', async ({ page, shot }) => {
   const range = await freeRun(INVOICED, CAMERA_BAY, 2);
   await storeSession(page, INVOICED);
+  // The quote fails, and its retry too: no price, so nothing can be booked until it is had.
+  await control('/fail', { path: '/api/bookings/quote', count: 2, status: 500, body: { error: 'Pricing is unavailable' } });
   await page.goto(`${BASE_URL}${bookPath(CAMERA_BAY, range)}`);
   const screen = page.getByTestId('BookScreen').filter({ visible: true });
+  await screen.getByText('Pricing is unavailable').waitFor({ timeout: TIMEOUT });
+  assert.equal(await screen.getByTestId('BookScreen-confirm').isDisabled(), true);
+  await screen.getByRole('button', { name: 'Try again' }).click();
   await screen.getByText('Billed to your account (monthly invoice).').waitFor({ timeout: TIMEOUT });
   // The account's first vehicle is a truck, which this bay does not take: pick a van instead.
   await screen.getByText("This bay does not accept your vehicle's size. Pick a different vehicle.").waitFor({ timeout: TIMEOUT });

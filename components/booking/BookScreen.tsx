@@ -7,6 +7,7 @@ import { useBayQuery } from '@/api/queries/bays';
 import { useBookingQuoteQuery, useCreateBookingCall, useInvalidateAfterNewBooking } from '@/api/queries/bookings';
 import { usePaymentCalls } from '@/api/queries/payments';
 import { useVehiclesQuery } from '@/api/queries/vehicles';
+import { BayDemarcationWarning } from '@/components/map/BayDemarcationWarning';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useSubmit } from '@/components/useSubmit';
 import { config } from '@/core/config';
@@ -93,7 +94,14 @@ export function BookScreen() {
     <View style={styles.root} testID="BookScreen">
       <Stack.Screen options={{ title: t('book.headerTitle') }} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
-        <BookPlaceCard title={placeTitle(params, bay.data?.name, t('book.bayFallback'))} start={params.start} end={params.end} />
+        <BookPlaceCard
+          title={placeTitle(params, bay.data?.name, t('book.bayFallback'))}
+          images={bay.data?.images}
+          bayType={bay.data?.bayType}
+          start={params.start}
+          end={params.end}
+        />
+        <BayDemarcationWarning bayType={bay.data?.bayType} />
         <AnprArrivalNotice hasAnpr={bay.data?.hasAnpr} />
 
         <Text style={styles.section}>{t('book.vehicle')}</Text>
