@@ -56,7 +56,12 @@ export function AmendSlotChips({ slots, range, onTap }: { slots: AmendSlot[]; ra
               inRange ? styles.slotOn : slot.current ? styles.slotOwn : slot.selectable ? null : styles.slotTaken,
             ]}
           >
-            <Text style={[styles.slotText, inRange && styles.textOn, !slot.selectable && styles.slotTakenText]}>{label}</Text>
+            <Text
+              style={[styles.slotText, inRange && styles.textOn, !slot.selectable && styles.slotTakenText]}
+              testID={inRange ? `AmendBookingScreen-inRange-${index}` : undefined}
+            >
+              {label}
+            </Text>
           </Pressable>
         );
       })}
