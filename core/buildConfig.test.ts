@@ -9,12 +9,14 @@ describe('buildConfig', () => {
       brand: BRANDS.vadu,
       apiUrl: DEFAULT_API_URL,
       webUrl: 'http://localhost:5000',
+      placesUrl: '',
       cognito: { userPoolId: '', clientId: '', region: 'eu-west-2' },
       stripePublishableKey: '',
       googleMapsApiKey: '',
       googlePlacesApiKey: '',
       googlePlacesApiKeyIos: '',
       googlePlacesApiKeyAndroid: '',
+      mapTileUrl: '',
       iosBundleId: '',
       androidPackage: '',
       devBypass: false,
@@ -23,8 +25,8 @@ describe('buildConfig', () => {
       appVersion: 'unknown',
     });
     expect(Object.keys(config)).toEqual([
-      'variant', 'brand', 'apiUrl', 'webUrl', 'cognito', 'stripePublishableKey', 'googleMapsApiKey',
-      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'iosBundleId',
+      'variant', 'brand', 'apiUrl', 'webUrl', 'placesUrl', 'cognito', 'stripePublishableKey', 'googleMapsApiKey',
+      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'mapTileUrl', 'iosBundleId',
       'androidPackage', 'devBypass', 'devUserEmail', 'sentryDsn', 'appVersion',
     ]);
   });

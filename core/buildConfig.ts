@@ -5,12 +5,16 @@ export interface AppConfig {
   readonly brand: Brand;
   readonly apiUrl: string;
   readonly webUrl: string;
+  /** Base address of the place-search service (its paths start with /v1); empty turns place search off. */
+  readonly placesUrl: string;
   readonly cognito: { readonly userPoolId: string; readonly clientId: string; readonly region: string };
   readonly stripePublishableKey: string;
   readonly googleMapsApiKey: string;
   readonly googlePlacesApiKey: string;
   readonly googlePlacesApiKeyIos: string;
   readonly googlePlacesApiKeyAndroid: string;
+  /** Tile address of the web map ({z}/{x}/{y}); empty draws a plain background. */
+  readonly mapTileUrl: string;
   readonly iosBundleId: string;
   readonly androidPackage: string;
   readonly devBypass: boolean;
@@ -67,6 +71,7 @@ export function buildConfig(source: BuildSource): AppConfig {
     brand: resolveBrand(extra.brand),
     apiUrl,
     webUrl: webUrlFor(apiUrl),
+    placesUrl: textOr(extra.placesUrl, '').replace(/\/+$/, ''),
     cognito: Object.freeze({
       userPoolId: textOr(cognito.userPoolId, ''),
       clientId: textOr(cognito.clientId, ''),
@@ -77,6 +82,7 @@ export function buildConfig(source: BuildSource): AppConfig {
     googlePlacesApiKey: textOr(extra.googlePlacesApiKey, ''),
     googlePlacesApiKeyIos: text(map.iosGoogleMapsApiKey) ?? '',
     googlePlacesApiKeyAndroid: text(map.androidGoogleMapsApiKey) ?? '',
+    mapTileUrl: textOr(extra.mapTileUrl, ''),
     iosBundleId: text(source.iosBundleId) ?? '',
     androidPackage: text(source.androidPackage) ?? '',
     devBypass: extra.devBypass === true && variant !== 'production',

@@ -2,9 +2,10 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerControls } from './controls';
-import { HttpError, authenticate, membershipFor } from './http';
+import { HttpError, authenticate, membershipFor } from './shared/http';
 import { registerIdentityService } from './identity/service';
-import { registerPaymentProcessor } from './paymentProcessor';
+import { registerPaymentProcessor } from './payments/processor';
+import { registerPlaceSearch } from './placeSearch/placeSearch';
 import { API_ROUTES } from './routes';
 import { DevState } from './state';
 import type { LoggedRequest } from './types';
@@ -22,6 +23,8 @@ const LOGGED_HEADERS = [
   'x-dev-user-email',
   'x-amz-target',
   'content-type',
+  'x-goog-fieldmask',
+  'x-android-package',
 ] as const;
 
 declare module 'fastify' {
@@ -49,6 +52,9 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       'X-Amz-Target',
       'X-Amz-User-Agent',
       'Cache-Control',
+      'X-Goog-Api-Key',
+      'X-Goog-FieldMask',
+      'X-Android-Package',
     ],
   });
 
@@ -124,6 +130,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
   registerControls(app, state);
   registerIdentityService(app, state);
   registerPaymentProcessor(app, state);
+  registerPlaceSearch(app);
 
   app.register(
     async (api) => {

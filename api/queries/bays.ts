@@ -1,8 +1,8 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
-import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
 import type { DayAvailability } from '@/api/records/places';
 import { zonesApi } from '@/api/zonesApi';
 
@@ -43,14 +43,13 @@ export const invalidateBayAvailability = (client: QueryClient, bayId: IdInput) =
 export const invalidateAllBayAvailability = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: bayKeys.bayAvailabilityRoot() });
 
-// Query hooks of this resource.
 /** A bay's weekly opening windows; the map's lines, its tooltip and the bay screen share the entry. */
 export function useBayHoursQuery(bayId: IdInput, enabled = true) {
   const queryKey = bayKeys.bayHours(bayId);
   return useQuery({
     queryKey,
     queryFn: () => baysApi.hours(Number(toId(bayId))),
-    enabled: enabled && queryKey[1] !== null,
+    enabled: enabled && isFetchableKey(queryKey),
   });
 }
 
@@ -59,6 +58,18 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
   return queryOptions({
     queryKey: bayKeys.bayAvailability({ kind: 'bay', id: bayId }, day),
     queryFn: () => baysApi.availability(Number(toId(bayId)), day),
+  });
+}
+
+/** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
+export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
+
+/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
+export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
+  return useQuery({
+    queryKey: bayKeys.bays(area),
+    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
+    placeholderData: keepPreviousData,
   });
 }
 

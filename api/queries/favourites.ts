@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { keyRoot } from '@/api/queryKeyParts';
 import { favouritesApi } from '@/api/favouritesApi';
+import { keyRoot } from '@/api/queryKeyParts';
 
 export const favouriteRoots = {
   favourites: keyRoot('favourites', { saved: true }),
@@ -16,7 +16,7 @@ export const invalidateFavourites = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: favouriteKeys.favourites() });
 
 export function useFavouritesQuery() {
-  return useQuery({ queryKey: favouriteKeys.favourites(), queryFn: favouritesApi.list });
+  return useQuery({ queryKey: favouriteKeys.favourites(), queryFn: () => favouritesApi.list() });
 }
 
 export interface FavouriteToggle {

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
+import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 
 export const mergeGroupRoots = {
   mergeGroups: keyRoot('merge-groups', { saved: true }),
@@ -20,6 +20,16 @@ export const mergeGroupKeys = {
 /** After a new booking of a merged unit. */
 export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInput) =>
   client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
+
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
+
+/** Every merged unit, uncached: search suggestions for a half-typed text are not worth keeping. */
+export const listMergedUnits = () => mergeGroupsApi.list();
+
+/** Every merged unit; `enabled` lets a screen load them only when it can show them. */
+export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ queryKey: mergeGroupKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
+}
 
 export function useMergeGroupQuery(id: IdInput, enabled = true) {
   const key = mergeGroupKeys.mergeGroup(id);

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 import { zonesApi } from '@/api/zonesApi';
 
 export const zoneRoots = {
@@ -24,6 +24,10 @@ export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled =
   return useQuery({
     queryKey,
     queryFn: () => zonesApi.availability(Number(toId(zoneId)), day),
-    enabled: enabled && queryKey[1] !== null,
+    enabled: enabled && isFetchableKey(queryKey),
   });
+}
+
+export function useZonesQuery() {
+  return useQuery({ queryKey: zoneKeys.zones(), queryFn: () => zonesApi.list() });
 }

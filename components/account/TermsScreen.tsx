@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export function TermsScreen() {
-  return <PlaceholderScreen name="TermsScreen" />;
-}
