@@ -2,13 +2,10 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { answerAlert, TIMEOUT } from './authSteps';
+import { answerAlert, storeSessionFor, TIMEOUT } from './authSteps';
 import { BASE_URL, control, e2e } from './harness';
 
-async function signedInAs(page: Page, email: string) {
-  const { data } = await control('/token', { email });
-  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
-}
+const signedInAs = storeSessionFor;
 
 async function openProfile(page: Page) {
   await page.goto(`${BASE_URL}/profile`);
@@ -157,4 +154,59 @@ e2e('delete account: without blockers the driver ends at the login under the del
   await shot('delete-account-done');
   await done.getByRole('button', { name: 'OK' }).click();
   assert.equal(await page.evaluate(() => localStorage.getItem('vadu_access_token')), null);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  e2e(
+    `payment methods: add a card through the sheet, remove one, make another the default (${scheme})`,
+    async ({ page, shot }) => {
+      await signedInAs(page, 'alex.driver@vadu.test');
+      await page.goto(`${BASE_URL}/payment-methods`);
+      const screen = page.getByTestId('PaymentMethodsScreen');
+      await screen.getByText('VISA •••• 4242').waitFor({ timeout: TIMEOUT });
+      await screen.getByText('Expires 03/2026').waitFor();
+      await shot(`payment-methods-${scheme}`);
+
+      await page.getByTestId('PaymentMethodsScreen-addCard').click();
+      const sheet = page.getByTestId('PaymentSheet');
+      await sheet.waitFor({ timeout: TIMEOUT });
+      await shot(`payment-methods-sheet-${scheme}`);
+      await sheet.getByRole('button', { name: 'Save card' }).click();
+      await screen.getByText('VISA •••• 0077').waitFor({ timeout: TIMEOUT });
+
+      await screen.getByText('MASTERCARD •••• 4444').waitFor();
+      const mastercard = page.locator('[data-testid^="PaymentMethodsScreen-method-"]', { hasText: 'MASTERCARD' });
+      await mastercard.getByRole('button', { name: 'Remove' }).click();
+      await answerAlert(page, 'Remove card', 'Remove MASTERCARD •••• 4444 from your account?', 'Remove');
+      await mastercard.waitFor({ state: 'detached', timeout: TIMEOUT });
+
+      const mandate = page.locator('[data-testid^="PaymentMethodsScreen-method-"]', { hasText: 'Direct Debit' });
+      await mandate.getByRole('button', { name: 'Make default' }).click();
+      await mandate.getByText('Default', { exact: true }).waitFor({ timeout: TIMEOUT });
+      assert.equal(await page.getByText('Default', { exact: true }).count(), 1);
+    },
+    { colorScheme: scheme },
+  );
+}
+
+e2e('payment methods: Direct Debit opens the provider page with the app\'s return addresses', async ({ page }) => {
+  await signedInAs(page, 'alex.driver@vadu.test');
+  // Catch the new window without loading the provider page.
+  await page.addInitScript(() => {
+    (window as unknown as { opened: string[] }).opened = [];
+    window.open = ((url: string) => {
+      (window as unknown as { opened: string[] }).opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+  await page.goto(`${BASE_URL}/payment-methods`);
+  await page.getByTestId('PaymentMethodsScreen').getByText('VISA •••• 4242').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('PaymentMethodsScreen-directDebit').click();
+  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0, undefined, { timeout: TIMEOUT });
+  const [opened] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  const url = new URL(opened);
+  assert.equal(url.protocol, 'https:');
+  const cancel = url.searchParams.get('cancel_url') ?? '';
+  assert.match(cancel, /\/account\/payment-methods$/);
+  assert.equal(url.searchParams.get('success_url'), `${cancel}?dd=done`);
 });
