@@ -6,7 +6,7 @@ import { lastRequest, signInAs } from '@/test-support/apiSession';
 import { authApi, isPhoneChallenge } from './authApi';
 import { pushTokensApi } from './pushTokensApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const PASSWORD = 'Password1!';
 

@@ -4,7 +4,7 @@ import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { baysApi } from './baysApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 // A Friday; the clocks go forward early on Sunday 30 March.
 const NOW = new Date('2025-03-28T10:20:00Z');

@@ -65,7 +65,7 @@ export async function requestsTo(method: string, path: string) {
  * finds it: the access token, a refresh token and the user name (a set without them counts as
  * signed out).
  */
-export async function storeSession(page: Page, email: string) {
+export async function storeSessionFor(page: Page, email: string) {
   const { data } = await control('/token', { email });
   await page.addInitScript(
     ([token, username]) => {

@@ -2,12 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { storeSession } from './authSteps';
+import { storeSessionFor } from './authSteps';
 import { BASE_URL, e2e } from './harness';
 
 const TIMEOUT = 30000;
 
-const signIn = (page: Page, email = 'alex.driver@vadu.test') => storeSession(page, email);
+const signIn = (page: Page, email = 'alex.driver@vadu.test') => storeSessionFor(page, email);
 
 const tabNames = (page: Page) =>
   page.getByTestId('VaduTabBar').getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { storeSession, TIMEOUT, waitForMapTab } from './authSteps';
+import { storeSessionFor, TIMEOUT, waitForMapTab } from './authSteps';
 import { BASE_URL, e2e } from './harness';
 
 for (const scheme of ['light', 'dark'] as const) {
   e2e(
     `an address that matches no route shows the not-found screen, which leads back to the map (${scheme})`,
     async ({ page, shot }) => {
-      await storeSession(page, 'alex.driver@vadu.test');
+      await storeSessionFor(page, 'alex.driver@vadu.test');
       await page.goto(`${BASE_URL}/bookings/old-link?ref=VD-0042`);
       const screen = page.getByTestId('NotFoundScreen');
       await screen.waitFor({ timeout: TIMEOUT });

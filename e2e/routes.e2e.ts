@@ -2,14 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { storeSession, TIMEOUT } from './authSteps';
+import { storeSessionFor, TIMEOUT } from './authSteps';
 import { BASE_URL, e2e } from './harness';
 
 const DRIVER = 'alex.driver@vadu.test';
 const TABS = ['index', 'bookings', 'vehicles', 'profile', 'help'] as const;
 
 /** Stores a session for the driver before the app loads, as a restart after a sign-in would find it. */
-const storeDriverSession = (page: Page) => storeSession(page, DRIVER);
+const storeDriverSession = (page: Page) => storeSessionFor(page, DRIVER);
 
 const visibleHeadings = (page: Page) => page.getByRole('heading').filter({ visible: true }).allInnerTexts();
 
@@ -37,7 +37,8 @@ const where = (page: Page) => {
 
 // Screens of the root stack with the header it declares (null: no header). Modal
 // presentation leaves no mark on the web build, so those rows check the screen and header alone.
-const STACK_ROUTES: { path: string; screen: string; title: string | null }[] = [
+// `headings`: the first headings of a built screen (a placeholder shows its name as its only heading).
+const STACK_ROUTES: { path: string; screen: string; title: string | null; headings?: string[] }[] = [
   { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking' },
   { path: '/bay/7?date=2026-13-45', screen: 'BayDetailScreen', title: 'Bay' },
   { path: '/bay/7?zoneId=3&title=North%20yard', screen: 'BayDetailScreen', title: 'Bay' },
@@ -50,27 +51,28 @@ const STACK_ROUTES: { path: string; screen: string; title: string | null }[] = [
   { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking' },
   { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now' },
   { path: '/booking-confirmed?id=42', screen: 'BookingConfirmedScreen', title: null },
-  { path: '/vehicle/3', screen: 'VehicleDetailScreen', title: 'Vehicle' },
-  { path: '/vehicle/new', screen: 'NewVehicleScreen', title: 'Vehicle' },
-  { path: '/vehicle/edit/3', screen: 'EditVehicleScreen', title: 'Vehicle' },
-  { path: '/support?bookingRef=VD-0042&bookingId=42', screen: 'SupportScreen', title: 'Get help' },
-  { path: '/about', screen: 'AboutScreen', title: 'About' },
+  // An unknown vehicle keeps the route's title; a loaded one is titled by its plate.
+  { path: '/vehicle/999', screen: 'VehicleDetailScreen', title: 'Vehicle', headings: ['Vehicle'] },
+  { path: '/vehicle/new', screen: 'NewVehicleScreen', title: 'Add vehicle', headings: ['Add vehicle'] },
+  { path: '/vehicle/edit/3', screen: 'EditVehicleScreen', title: 'Edit vehicle', headings: ['Edit vehicle'] },
+  { path: '/support?bookingRef=VD-0042&bookingId=42', screen: 'SupportScreen', title: 'Get help', headings: ['Get help'] },
+  { path: '/about', screen: 'AboutScreen', title: 'About', headings: ['About', 'Vadu Driver'] },
   { path: '/settings', screen: 'SettingsScreen', title: 'Settings' },
   { path: '/notification-settings', screen: 'NotificationSettingsScreen', title: 'Notifications' },
   { path: '/payment-methods', screen: 'PaymentMethodsScreen', title: 'Payment methods' },
   { path: '/profile/edit', screen: 'EditProfileScreen', title: 'Edit profile' },
-  { path: '/privacy', screen: 'PrivacyScreen', title: 'Privacy policy' },
-  { path: '/terms', screen: 'TermsScreen', title: 'Terms of use' },
+  { path: '/privacy', screen: 'PrivacyScreen', title: 'Privacy policy', headings: ['Privacy policy'] },
+  { path: '/terms', screen: 'TermsScreen', title: 'Terms of use', headings: ['Terms of use', 'Terms and Conditions of Use'] },
   { path: '/delete-account', screen: 'DeleteAccountScreen', title: 'Delete account' },
 ];
 
 // Tab paths with their screen and header title (null: the wordmark).
-const TAB_ROUTES: { path: string; tab: (typeof TABS)[number]; screen: string; title: string | null }[] = [
+const TAB_ROUTES: { path: string; tab: (typeof TABS)[number]; screen: string; title: string | null; headings?: string[] }[] = [
   { path: '/', tab: 'index', screen: 'MapScreen', title: null },
   { path: '/bookings', tab: 'bookings', screen: 'BookingsScreen', title: 'Bookings' },
-  { path: '/vehicles', tab: 'vehicles', screen: 'VehiclesScreen', title: 'Vehicles' },
+  { path: '/vehicles', tab: 'vehicles', screen: 'VehiclesScreen', title: 'Vehicles', headings: ['Vehicles'] },
   { path: '/profile', tab: 'profile', screen: 'ProfileScreen', title: 'Profile' },
-  { path: '/help', tab: 'help', screen: 'HelpTabScreen', title: 'Help' },
+  { path: '/help', tab: 'help', screen: 'HelpTabScreen', title: 'Help', headings: ['Help'] },
 ];
 
 const AUTH_ROUTES: { path: string; screen: string }[] = [
@@ -87,24 +89,30 @@ const AUTH_ROUTES: { path: string; screen: string }[] = [
 
 const OPEN_WHEN_SIGNED_OUT = new Set(['/terms', '/privacy']);
 
-for (const { path, screen, title } of STACK_ROUTES) {
+/** A placeholder's own heading is the screen name; the header adds its title before it. */
+async function checkHeadings(page: Page, screen: string, title: string | null, built: string[] | undefined) {
+  const shown = await visibleHeadings(page);
+  if (built) assert.deepEqual(shown.slice(0, built.length), built);
+  else assert.deepEqual(shown, title === null ? [screen] : [title, screen]);
+}
+
+for (const { path, screen, title, headings } of STACK_ROUTES) {
   e2e(`signed in, ${path} shows ${screen} ${title === null ? 'without a header' : `under "${title}"`}`, async ({ page }) => {
     await storeDriverSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
-    // The placeholder's own heading is the screen name; the header adds its title before it.
-    assert.deepEqual(await visibleHeadings(page), title === null ? [screen] : [title, screen]);
+    await checkHeadings(page, screen, title, headings);
     assert.equal(await page.getByTestId('VaduTabBar').filter({ visible: true }).count(), 0);
   });
 }
 
-for (const { path, tab, screen, title } of TAB_ROUTES) {
+for (const { path, tab, screen, title, headings } of TAB_ROUTES) {
   e2e(`signed in, ${path} shows the ${tab} tab selected`, async ({ page }) => {
     await storeDriverSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
     assert.deepEqual(await selectedTabs(page), [tab]);
-    assert.deepEqual(await visibleHeadings(page), title === null ? [screen] : [title, screen]);
+    await checkHeadings(page, screen, title, headings);
     const wordmark = page.getByTestId('VaduHeaderTitle').filter({ visible: true });
     assert.equal(await wordmark.count(), title === null ? 1 : 0);
     if (title === null) assert.equal(await wordmark.getAttribute('aria-label'), 'Vadu');

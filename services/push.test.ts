@@ -8,7 +8,7 @@ const PUSH_TOKEN = 'ExponentPushToken[test-device-0001]';
 /** Fresh modules per test: the remembered token and the one-time note live for a process. */
 function load(build: { projectId?: string | null; googleServicesFile?: string | null } = {}) {
   jest.resetModules();
-  jest.doMock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+  jest.doMock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
   const Constants = require('expo-constants').default;
   const projectId = build.projectId === undefined ? 'b1c2d3e4-0000-4000-8000-000000000001' : build.projectId;
   const googleServicesFile = build.googleServicesFile === undefined ? './google-services.json' : build.googleServicesFile;

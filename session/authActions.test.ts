@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { authApi } from '@/api/authApi';
 import { api } from '@/api/client';
-import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
+import { SAMPLE_PASSWORD } from '@/devserver/users/seed';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
 import { installNodeFetch } from '@/test-support/nodeFetch';
 import { calls, giveMemberships, identityCodes, membership, resetSession, saved } from '@/test-support/sessionFixture';
@@ -10,7 +10,7 @@ import { useAuthStore } from './authStore';
 import { cognito } from './cognito';
 import { secureStorage } from './secureStorage';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 installNodeFetch();
 
 const NEW_PASSWORD = 'N3w-Password!';

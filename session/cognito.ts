@@ -1,5 +1,5 @@
 // The secure random source must be in place before the kit loads.
-import './secureRandom';
+import '@/services/secureRandom';
 
 import {
   AuthenticationDetails,

@@ -1,6 +1,6 @@
 import type { TokenSet } from '@/api/records/session';
 
-import { secureStore } from './secureStore';
+import { secureStore } from '@/services/secureStore';
 
 export const SECURE_KEYS = {
   accessToken: 'vadu_access_token',

@@ -6,7 +6,7 @@ import Constants from 'expo-constants';
 import { api } from '@/api/client';
 import { CACHE_STORAGE_KEY, queryClient } from '@/api/queryClient';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
-import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
+import { SAMPLE_PASSWORD } from '@/devserver/users/seed';
 import { registerForPushNotificationsAsync } from '@/services/push';
 import { deferred } from '@/test-support/authScreens';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
@@ -18,7 +18,7 @@ import { INITIAL_AUTH_STATE, useAuthStore } from './authStore';
 import { cognito } from './cognito';
 import { SECURE_KEYS, secureStorage } from './secureStorage';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 jest.mock('@/services/pushDevice', () => ({
   pushDevice: { hasPushMessagingConfig: () => true, getPushToken: async () => 'ExponentPushToken[session-device]' },
 }));

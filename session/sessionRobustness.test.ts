@@ -4,7 +4,7 @@ import { QueryObserver } from '@tanstack/react-query';
 
 import { api } from '@/api/client';
 import { CACHE_STORAGE_KEY, queryClient } from '@/api/queryClient';
-import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
+import { SAMPLE_PASSWORD } from '@/devserver/users/seed';
 import { deferred } from '@/test-support/authScreens';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
 import { memory, secureStore } from '@/test-support/memorySecureStore';
@@ -15,7 +15,7 @@ import { INITIAL_AUTH_STATE, useAuthStore } from './authStore';
 import { cognito } from './cognito';
 import { SECURE_KEYS } from './secureStorage';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 installNodeFetch();
 
 const ME = '/api/users/me';

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
 import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
@@ -60,3 +60,12 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
 
 /** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
 export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
+
+/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
+export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
+  return useQuery({
+    queryKey: bayKeys.bays(area),
+    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
+    placeholderData: keepPreviousData,
+  });
+}

@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
@@ -25,3 +25,8 @@ export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInpu
 
 /** Every merged unit, uncached: search suggestions for a half-typed text are not worth keeping. */
 export const listMergedUnits = () => mergeGroupsApi.list();
+
+/** Every merged unit; `enabled` lets a screen load them only when it can show them. */
+export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ queryKey: mergeGroupKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
+}
