@@ -2,17 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { TIMEOUT } from './authSteps';
-import { BASE_URL, control, e2e } from './harness';
+import { storeSessionFor, TIMEOUT } from './authSteps';
+import { BASE_URL, e2e } from './harness';
 
 const DRIVER = 'alex.driver@vadu.test';
 const TABS = ['index', 'bookings', 'vehicles', 'profile', 'help'] as const;
 
 /** Stores a session for the driver before the app loads, as a restart after a sign-in would find it. */
-async function storeSession(page: Page) {
-  const { data } = await control('/token', { email: DRIVER });
-  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
-}
+const storeDriverSession = (page: Page) => storeSessionFor(page, DRIVER);
 
 const visibleHeadings = (page: Page) => page.getByRole('heading').filter({ visible: true }).allInnerTexts();
 
@@ -101,7 +98,7 @@ async function checkHeadings(page: Page, screen: string, title: string | null, b
 
 for (const { path, screen, title, headings } of STACK_ROUTES) {
   e2e(`signed in, ${path} shows ${screen} ${title === null ? 'without a header' : `under "${title}"`}`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
     await checkHeadings(page, screen, title, headings);
@@ -111,7 +108,7 @@ for (const { path, screen, title, headings } of STACK_ROUTES) {
 
 for (const { path, tab, screen, title, headings } of TAB_ROUTES) {
   e2e(`signed in, ${path} shows the ${tab} tab selected`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
     assert.deepEqual(await selectedTabs(page), [tab]);
@@ -124,7 +121,7 @@ for (const { path, tab, screen, title, headings } of TAB_ROUTES) {
 
 for (const { path, screen } of AUTH_ROUTES) {
   e2e(`signed in, ${path} gives way to the map tab`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await page.goto(`${BASE_URL}${path}`);
     await page.getByTestId('MapScreen').filter({ visible: true }).waitFor({ timeout: TIMEOUT });
     assert.equal(where(page), '/');
@@ -161,7 +158,7 @@ for (const { path, screen } of [
   { path: '/alo/43', screen: 'AloRedirectScreen' },
 ]) {
   e2e(`${path} opened directly: the back arrow leads to the bookings tab`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await open(page, path, screen);
     await backArrow(page).click();
     await page.getByTestId('BookingsScreen').filter({ visible: true }).waitFor({ timeout: 5000 });
@@ -172,7 +169,7 @@ for (const { path, screen } of [
 }
 
 e2e('the back arrow over another screen goes back to it', async ({ page }) => {
-  await storeSession(page);
+  await storeDriverSession(page);
   await open(page, '/vehicles', 'VehiclesScreen');
   // A reminder tap pushes the booking over the tab in view.
   await page.evaluate(() => globalThis.__vaduNotifications!.tap({ bookingId: 42 }));
@@ -184,7 +181,7 @@ e2e('the back arrow over another screen goes back to it', async ({ page }) => {
 });
 
 e2e('pressing the selected tab again keeps it', async ({ page }) => {
-  await storeSession(page);
+  await storeDriverSession(page);
   await open(page, '/', 'MapScreen');
   await page.getByTestId('VaduTabBar-bookings').click();
   await page.getByTestId('BookingsScreen').filter({ visible: true }).waitFor({ timeout: 5000 });

@@ -8,7 +8,7 @@ import { withDevServer, type TestDevServer } from '@/test-support/devserver';
 import { bookOrPay, type BookFlow } from './bookOrPay';
 import { newBookingBody } from './bookTarget';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const NOW = new Date('2025-03-28T10:20:00Z');
 const SLOT = { start: '2025-03-29T12:00:00.000Z', end: '2025-03-29T13:00:00.000Z' };
