@@ -1,6 +1,6 @@
-import * as Linking from 'expo-linking';
+import { Linking } from 'react-native';
 
-/** Opens an address outside the app (browser, mail); rejects when nothing can open it. */
+/** Opens an address outside the app (the browser opens it beside the app); rejects when nothing can. */
 export async function openExternalUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
