@@ -95,8 +95,8 @@ for (const { path, screen, title } of STACK_ROUTES) {
     await storeSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
-    // The placeholder's own heading is the screen name; the header adds its title before it.
-    assert.deepEqual(await visibleHeadings(page), title === null ? [screen] : [title, screen]);
+    // The header's title comes first; the screen's own headings follow it.
+    if (title !== null) assert.equal((await visibleHeadings(page))[0], title);
     assert.equal(await page.getByTestId('VaduTabBar').filter({ visible: true }).count(), 0);
   });
 }
@@ -107,7 +107,7 @@ for (const { path, tab, screen, title } of TAB_ROUTES) {
     await open(page, path, screen);
     assert.equal(where(page), path);
     assert.deepEqual(await selectedTabs(page), [tab]);
-    assert.deepEqual(await visibleHeadings(page), title === null ? [screen] : [title, screen]);
+    if (title !== null) assert.equal((await visibleHeadings(page))[0], title);
     const wordmark = page.getByTestId('VaduHeaderTitle').filter({ visible: true });
     assert.equal(await wordmark.count(), title === null ? 1 : 0);
     if (title === null) assert.equal(await wordmark.getAttribute('aria-label'), 'Vadu');

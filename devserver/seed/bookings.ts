@@ -96,6 +96,10 @@ export function buildBookings(db: Db, now: Date, rnd: Random): BookingRecord[] {
     });
   }
 
+  // Added after the history so earlier bookings keep their ids: a running merged-unit booking,
+  // whose rogue report finds no replacement and is answered with a message.
+  specs.push({ accountId: 1, driverId: 101, status: 'ACTIVE', start: thisHour, hours: 2, place: { mergeGroupId: 4 }, vehicleClass: 'HGV' });
+
   for (const spec of specs) {
     const booking = place(db, spec, allDayBays, rnd);
     if (!booking) continue;

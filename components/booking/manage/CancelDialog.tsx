@@ -54,6 +54,7 @@ export function CancelDialog({ visible, policy, agreed, busy, onToggleAgree, onK
               accessibilityRole="checkbox"
               accessibilityLabel={t('bookingDetail.agreeCancelTerms')}
               accessibilityState={{ checked: agreed }}
+              aria-checked={agreed}
               onPress={onToggleAgree}
               style={styles.agree}
               testID="CancelDialog-agree"
