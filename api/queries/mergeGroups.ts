@@ -1,2 +1,24 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+
+export const mergeGroupRoots = {
+  mergeGroups: keyRoot('merge-groups', { saved: true }),
+  mergeGroup: keyRoot('merge-group', { idAt: [1] }),
+  mergeGroupAvailability: keyRoot('merge-group-availability', { idAt: [1] }),
+};
+
+export const mergeGroupKeys = {
+  mergeGroups: () => [mergeGroupRoots.mergeGroups.name] as const,
+  mergeGroup: (id: IdInput) => [mergeGroupRoots.mergeGroup.name, toId(id)] as const,
+  mergeGroupAvailability: (id: IdInput, day: DayKey) =>
+    [mergeGroupRoots.mergeGroupAvailability.name, toId(id), day] as const,
+  mergeGroupAvailabilityRoot: (id: IdInput) => [mergeGroupRoots.mergeGroupAvailability.name, toId(id)] as const,
+};
+
+/** After a new booking of a merged unit. */
+export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInput) =>
+  client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
+
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
 export {};

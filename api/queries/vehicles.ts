@@ -1,18 +1,86 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
+
+export const vehicleRoots = {
+  vehicles: keyRoot('vehicles', { saved: true }),
+  vehicle: keyRoot('vehicle', { saved: true, idAt: [1] }),
+};
+
+export const vehicleKeys = {
+  vehicles: () => [vehicleRoots.vehicles.name] as const,
+  vehicle: (id: IdInput) => [vehicleRoots.vehicle.name, toId(id)] as const,
+};
+
+/** Deleting a vehicle: the list. */
+export const invalidateVehicleList = (client: QueryClient) =>
+  client.invalidateQueries({ queryKey: vehicleKeys.vehicles() });
+
+/** Assigning a vehicle or saving the vehicle form: the list and that vehicle. */
+export async function invalidateAfterVehicleChange(client: QueryClient, id: IdInput): Promise<void> {
+  await Promise.all([invalidateVehicleList(client), client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) })]);
+}
+
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useQuery } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
+import { isFetchableKey, queryKeys } from '@/api/queryKeys';
+import type { VehicleBody, VehicleLookup } from '@/api/records/vehicles';
 import { vehiclesApi } from '@/api/vehiclesApi';
-import { queryKeys } from '@/api/queryKeys';
-import type { Vehicle, VehicleList } from '@/api/records/vehicles';
 
-const vehiclesOf = (list: VehicleList): Vehicle[] => list.data ?? [];
+/** The account's vehicles as the tab, the map and the booking screens share them: the first page. */
+export function useVehiclesQuery() {
+  return useQuery({ queryKey: queryKeys.vehicles(), queryFn: () => vehiclesApi.list() });
+}
 
-/** The account's first page of vehicles; the entry holds the whole answer, screens read its list. */
-export function useVehicleListQuery(options: { enabled?: boolean } = {}) {
+export function useVehicleQuery(id: IdInput) {
+  const key = queryKeys.vehicle(id);
   return useQuery({
-    queryKey: queryKeys.vehicles(),
-    queryFn: () => vehiclesApi.list(),
-    select: vehiclesOf,
-    enabled: options.enabled !== false,
+    queryKey: key,
+    queryFn: () => vehiclesApi.get(key[1] as number),
+    enabled: isFetchableKey(key),
+  });
+}
+
+/** What the registration register knows of a plate; not cached, the form asks as the driver types. */
+export const lookupRegistration = (vrm: string): Promise<VehicleLookup | null> => vehiclesApi.lookup(vrm);
+
+/** A change to one vehicle shows on the list and on its own screen. */
+function useInvalidateVehicle() {
+  const client = useQueryClient();
+  return async (id: IdInput | null) => {
+    const jobs = [client.invalidateQueries({ queryKey: queryKeys.vehicles() })];
+    if (id !== null && toId(id) !== null) jobs.push(client.invalidateQueries({ queryKey: queryKeys.vehicle(id) }));
+    await Promise.all(jobs);
+  };
+}
+
+export function useCreateVehicleMutation() {
+  const invalidate = useInvalidateVehicle();
+  return useMutation({
+    mutationFn: (body: VehicleBody) => vehiclesApi.create(body),
+    onSuccess: () => invalidate(null),
+  });
+}
+
+export function useUpdateVehicleMutation() {
+  const invalidate = useInvalidateVehicle();
+  return useMutation({
+    mutationFn: ({ id, body }: { id: number; body: VehicleBody }) => vehiclesApi.update(id, body),
+    onSuccess: (_vehicle, { id }) => invalidate(id),
+  });
+}
+
+export function useDeleteVehicleMutation() {
+  const invalidate = useInvalidateVehicle();
+  // The deleted vehicle's own entry is left alone: refetching it would only answer "not found".
+  return useMutation({ mutationFn: (id: number) => vehiclesApi.remove(id), onSuccess: () => invalidate(null) });
+}
+
+export function useAssignVehicleMutation() {
+  const invalidate = useInvalidateVehicle();
+  return useMutation({
+    mutationFn: ({ id, driverId }: { id: number; driverId: number | null }) => vehiclesApi.assign(id, driverId),
+    onSuccess: (_vehicle, { id }) => invalidate(id),
   });
 }

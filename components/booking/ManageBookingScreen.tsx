@@ -1,9 +1,10 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBayDayAvailabilityQuery } from '@/api/queries/bays';
+import { bayAvailabilityQuery } from '@/api/queries/bays';
 import { useBookingQuery } from '@/api/queries/bookings';
 import type { Booking } from '@/api/records/bookings';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -58,7 +59,11 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
   const policy = cancelPolicyFor(billingMode, booking.totalCostPence, financeEnabled);
 
   const day = startDayKey(booking);
-  const availability = useBayDayAvailabilityQuery(booking.bayId || null, day, { enabled: rules.mayExtend });
+  // Zone and merged-unit bookings too: they occupy one bay, whose start day decides.
+  const availability = useQuery({
+    ...bayAvailabilityQuery(booking.bayId, day ?? ''),
+    enabled: rules.mayExtend && !!booking.bayId && day !== null,
+  });
   const canExtend = rules.mayExtend && hasFreeSlotAfter(booking, availability.data);
   const showsManage = rules.canChange || canExtend || rules.canReport;
   const bay = booking.bay;

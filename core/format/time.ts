@@ -18,6 +18,12 @@ export function formatDate(instant: InstantInput): string {
   return date ? `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}` : '';
 }
 
+/** The local weekday, en-GB short: "Thu". An unreadable instant gives "". */
+export function formatWeekday(instant: InstantInput): string {
+  const date = toValidDate(instant);
+  return date ? WEEKDAYS[date.getDay()] : '';
+}
+
 /** "Thu 9 Jan, 09:05". */
 export function formatDateTime(instant: InstantInput): string {
   const date = toValidDate(instant);

@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVehicleListQuery } from '@/api/queries/vehicles';
+import { useVehiclesQuery } from '@/api/queries/vehicles';
 import type { Vehicle } from '@/api/records/vehicles';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
@@ -21,7 +21,8 @@ export interface VehiclePickerProps {
 export function VehiclePicker({ currentVehicleId, busy, onPick }: VehiclePickerProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
-  const vehicles = useVehicleListQuery();
+  // Mounted only while the picker is open, so the list is asked for only then.
+  const vehicles = useVehiclesQuery();
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
 
@@ -32,7 +33,7 @@ export function VehiclePicker({ currentVehicleId, busy, onPick }: VehiclePickerP
       </View>
     );
   }
-  const list = vehicles.data ?? [];
+  const list = vehicles.data?.data ?? [];
   return (
     <View testID="VehiclePicker">
       <ScrollView
