@@ -1,5 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { baysApi } from '@/api/baysApi';
 import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
 
 export const bayRoots = {
@@ -39,26 +40,39 @@ export const invalidateBayAvailability = (client: QueryClient, bayId: IdInput) =
 export const invalidateAllBayAvailability = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: bayKeys.bayAvailabilityRoot() });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { queryOptions, useQuery } from '@tanstack/react-query';
-
-import { baysApi } from '@/api/baysApi';
-import { isFetchableKey, queryKeys } from '@/api/queryKeys';
+/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
+export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
+  return useQuery({
+    queryKey: bayKeys.bays(area),
+    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
+    placeholderData: keepPreviousData,
+  });
+}
 
 /** A bay's weekly opening windows; the map's lines, its tooltip and the bay screen share the entry. */
 export function useBayHoursQuery(bayId: IdInput, enabled = true) {
-  const queryKey = queryKeys.bayHours(bayId);
+  const id = toId(bayId);
   return useQuery({
-    queryKey,
-    queryFn: () => baysApi.hours(Number(toId(bayId))),
-    enabled: enabled && isFetchableKey(queryKey),
+    queryKey: bayKeys.bayHours(id),
+    queryFn: () => baysApi.hours(Number(id)),
+    enabled: enabled && id !== null,
   });
 }
 
 /** One day of one bay's slots, for `useQuery` or `useQueries`; the caller decides `enabled`. */
 export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
   return queryOptions({
-    queryKey: queryKeys.bayAvailability({ kind: 'bay', id: bayId }, day),
+    queryKey: bayKeys.bayAvailability({ kind: 'bay', id: bayId }, day),
     queryFn: () => baysApi.availability(Number(toId(bayId)), day),
   });
+}
+
+/** Bays whose name or address holds the text; straight from the backend, as search suggestions are not cached. */
+export function searchBays(search: string, pageSize: number) {
+  return baysApi.list({ search, pageSize });
+}
+
+/** One bay, straight from the backend. */
+export function fetchBay(id: number) {
+  return baysApi.get(id);
 }

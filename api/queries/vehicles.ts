@@ -1,6 +1,8 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
+import type { VehicleBody, VehicleLookup } from '@/api/records/vehicles';
+import { vehiclesApi } from '@/api/vehiclesApi';
 
 export const vehicleRoots = {
   vehicles: keyRoot('vehicles', { saved: true }),
@@ -21,24 +23,17 @@ export async function invalidateAfterVehicleChange(client: QueryClient, id: IdIn
   await Promise.all([invalidateVehicleList(client), client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) })]);
 }
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-
-import { isFetchableKey, queryKeys } from '@/api/queryKeys';
-import type { VehicleBody, VehicleLookup } from '@/api/records/vehicles';
-import { vehiclesApi } from '@/api/vehiclesApi';
-
-/** The account's vehicles as the tab, the map and the booking screens share them: the first page. */
+/** The first page of the account's vehicles (50), with the count of all of them. */
 export function useVehiclesQuery() {
-  return useQuery({ queryKey: queryKeys.vehicles(), queryFn: () => vehiclesApi.list() });
+  return useQuery({ queryKey: vehicleKeys.vehicles(), queryFn: () => vehiclesApi.list({ page: 1, pageSize: 50 }) });
 }
 
 export function useVehicleQuery(id: IdInput) {
-  const key = queryKeys.vehicle(id);
+  const key = vehicleKeys.vehicle(id);
   return useQuery({
     queryKey: key,
     queryFn: () => vehiclesApi.get(key[1] as number),
-    enabled: isFetchableKey(key),
+    enabled: key[1] !== null,
   });
 }
 
@@ -49,9 +44,8 @@ export const lookupRegistration = (vrm: string): Promise<VehicleLookup | null> =
 function useInvalidateVehicle() {
   const client = useQueryClient();
   return async (id: IdInput | null) => {
-    const jobs = [client.invalidateQueries({ queryKey: queryKeys.vehicles() })];
-    if (id !== null && toId(id) !== null) jobs.push(client.invalidateQueries({ queryKey: queryKeys.vehicle(id) }));
-    await Promise.all(jobs);
+    if (id !== null && toId(id) !== null) await invalidateAfterVehicleChange(client, id);
+    else await invalidateVehicleList(client);
   };
 }
 

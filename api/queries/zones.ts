@@ -1,5 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { zonesApi } from '@/api/zonesApi';
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 
 export const zoneRoots = {
@@ -17,18 +18,16 @@ export const zoneKeys = {
 export const invalidateZoneAvailability = (client: QueryClient, zoneId: IdInput) =>
   client.invalidateQueries({ queryKey: zoneKeys.zoneAvailabilityRoot(zoneId) });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useQuery } from '@tanstack/react-query';
-
-import { isFetchableKey, queryKeys } from '@/api/queryKeys';
-import { zonesApi } from '@/api/zonesApi';
-
 /** One day of a zone's slots. */
 export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled = true) {
-  const queryKey = queryKeys.zoneAvailability(zoneId, day);
+  const id = toId(zoneId);
   return useQuery({
-    queryKey,
-    queryFn: () => zonesApi.availability(Number(toId(zoneId)), day),
-    enabled: enabled && isFetchableKey(queryKey),
+    queryKey: zoneKeys.zoneAvailability(id, day),
+    queryFn: () => zonesApi.availability(Number(id), day),
+    enabled: enabled && id !== null,
   });
+}
+
+export function useZonesQuery() {
+  return useQuery({ queryKey: zoneKeys.zones(), queryFn: () => zonesApi.list() });
 }
