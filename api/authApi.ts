@@ -1,6 +1,7 @@
 import { isAxiosError } from 'axios';
 
 import { api } from '@/api/client';
+import { dataOf, optionalDataOf, type Envelope } from '@/api/envelope';
 import type { PhoneChallenge, TokenSet, User } from '@/api/records/session';
 
 export interface PhoneSignup {
@@ -38,31 +39,28 @@ function hasNoAccount(user: User): boolean {
 
 export const authApi = {
   async loginByPhone(phone: string, password: string): Promise<TokenSet | PhoneChallenge> {
-    const res = await api.post('/auth/phone/login', { phone, password });
-    return res.data.data;
+    return api.post<Envelope<TokenSet | PhoneChallenge>>('/auth/phone/login', { phone, password }).then(dataOf);
   },
 
   async startPhoneSignup(phone: string): Promise<unknown> {
-    const res = await api.post('/auth/phone/signup/start', { phone });
-    return res.data.data;
+    return api.post<Envelope<unknown>>('/auth/phone/signup/start', { phone }).then(dataOf);
   },
 
   async completePhoneSignup(record: PhoneSignup): Promise<TokenSet> {
     const { phone, code, fullName, password } = record;
-    const res = await api.post('/auth/phone/signup/complete', { phone, code, fullName, password });
-    return res.data.data;
+    return api
+      .post<Envelope<TokenSet>>('/auth/phone/signup/complete', { phone, code, fullName, password })
+      .then(dataOf);
   },
 
   async completePhoneNewPassword(phone: string, session: string, newPassword: string): Promise<TokenSet> {
-    const res = await api.post('/auth/phone/new-password', { phone, session, newPassword });
-    return res.data.data;
+    return api.post<Envelope<TokenSet>>('/auth/phone/new-password', { phone, session, newPassword }).then(dataOf);
   },
 
   /** null: signed in, but no backend account to use yet. */
   async getMe(): Promise<User | null> {
     try {
-      const res = await api.get('/users/me');
-      const user: User | undefined | null = res.data?.data;
+      const user = await api.get<Envelope<User | null | undefined>>('/users/me').then(optionalDataOf<User>);
       if (!user || hasNoAccount(user)) return null;
       return user;
     } catch (error) {
@@ -75,22 +73,18 @@ export const authApi = {
     const body: Record<string, string> = { fullName: record.fullName };
     if (record.phone) body.phone = record.phone;
     body.email = record.email;
-    const res = await api.post('/registration', body);
-    return res.data.data;
+    return api.post<Envelope<unknown>>('/registration', body).then(dataOf);
   },
 
   async updateMe(patch: ProfilePatch): Promise<unknown> {
-    const res = await api.patch('/users/me', patch);
-    return res.data.data;
+    return api.patch<Envelope<unknown>>('/users/me', patch).then(dataOf);
   },
 
   async startEmailPromotion(email: string): Promise<EmailPromotion> {
-    const res = await api.post('/users/me/email', { email });
-    return res.data.data;
+    return api.post<Envelope<EmailPromotion>>('/users/me/email', { email }).then(dataOf);
   },
 
   async confirmEmailPromotion(code: string): Promise<unknown> {
-    const res = await api.post('/users/me/email/verify', { code });
-    return res.data.data;
+    return api.post<Envelope<unknown>>('/users/me/email/verify', { code }).then(dataOf);
   },
 };

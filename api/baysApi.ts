@@ -1,27 +1,18 @@
 import { api, type QueryParams } from '@/api/client';
+import { dataOf, listOf, type Envelope, type ListEnvelope } from '@/api/envelope';
 import type { ListResult } from '@/api/records/lists';
 import type { Bay, DayAvailability, OpeningWindow } from '@/api/records/places';
 
 export const baysApi = {
   /** The caller's parameters go out unchanged; ones without a value are not sent. */
-  async list(params: QueryParams = {}): Promise<ListResult<Bay>> {
-    const res = await api.get('/bays', { params });
-    return { data: res.data?.data, total: res.data?.total };
-  },
+  list: (params: QueryParams = {}): Promise<ListResult<Bay>> =>
+    api.get<ListEnvelope<Bay>>('/bays', { params }).then((response) => listOf(response, 'body')),
 
-  async get(id: number): Promise<Bay> {
-    const res = await api.get(`/bays/${id}`);
-    return res.data?.data;
-  },
+  get: (id: number) => api.get<Envelope<Bay>>(`/bays/${id}`).then(dataOf),
 
-  async hours(id: number): Promise<OpeningWindow[]> {
-    const res = await api.get(`/bays/${id}/hours`);
-    return res.data?.data;
-  },
+  hours: (id: number) => api.get<Envelope<OpeningWindow[]>>(`/bays/${id}/hours`).then(dataOf),
 
   /** `date` is a local day key (YYYY-MM-DD). */
-  async availability(id: number, date: string): Promise<DayAvailability> {
-    const res = await api.get(`/bays/${id}/availability`, { params: { date } });
-    return res.data?.data;
-  },
+  availability: (id: number, date: string) =>
+    api.get<Envelope<DayAvailability>>(`/bays/${id}/availability`, { params: { date } }).then(dataOf),
 };

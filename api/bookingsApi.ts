@@ -1,4 +1,5 @@
 import { api, type QueryParams } from '@/api/client';
+import { dataOf, listOf, type Envelope, type ListEnvelope } from '@/api/envelope';
 import type {
   AmendQuote,
   Booking,
@@ -12,66 +13,47 @@ import type {
   VehicleChange,
 } from '@/api/records/bookings';
 import type { ListResult } from '@/api/records/lists';
+import type { AxiosResponse } from 'axios';
 
 const NO_REFUND: Refund = { refunded: false, amountPence: 0 };
 
+interface RefundEnvelope extends Envelope<Booking> {
+  refund?: Refund | null;
+}
+
 /** The booking with the body's top-level refund, or a refund of nothing. */
-function withRefund(body: { data: Booking; refund?: Refund | null }): BookingRefundResult {
-  return { booking: body.data, refund: body.refund ?? { ...NO_REFUND } };
+function withRefund(response: AxiosResponse<RefundEnvelope>): BookingRefundResult {
+  return { booking: dataOf(response), refund: response.data.refund ?? { ...NO_REFUND } };
 }
 
 export const bookingsApi = {
-  async list(params: QueryParams = {}): Promise<ListResult<Booking>> {
-    const res = await api.get('/bookings', { params });
-    const pagination = res.data?.pagination;
-    // The list is read with its count; an answer without one is not a list.
-    if (!pagination || typeof pagination !== 'object') throw new Error('The bookings answer has no pagination');
-    return { data: res.data.data, total: pagination.total };
-  },
+  /** The list is read with its count; an answer without pagination is not a list. */
+  list: (params: QueryParams = {}): Promise<ListResult<Booking>> =>
+    api.get<ListEnvelope<Booking>>('/bookings', { params }).then((response) => listOf(response, 'pagination')),
 
-  async get(id: number): Promise<Booking> {
-    const res = await api.get(`/bookings/${id}`);
-    return res.data.data;
-  },
+  get: (id: number) => api.get<Envelope<Booking>>(`/bookings/${id}`).then(dataOf),
 
-  async quote(body: QuoteBody): Promise<Quote> {
-    const res = await api.post('/bookings/quote', body);
-    return res.data.data;
-  },
+  quote: (body: QuoteBody) => api.post<Envelope<Quote>>('/bookings/quote', body).then(dataOf),
 
-  async create(body: NewBookingBody): Promise<Booking> {
-    const res = await api.post('/bookings', body);
-    return res.data.data;
-  },
+  create: (body: NewBookingBody) => api.post<Envelope<Booking>>('/bookings', body).then(dataOf),
 
-  async cancel(id: number): Promise<BookingRefundResult> {
-    const res = await api.delete(`/bookings/${id}`);
-    return withRefund(res.data);
-  },
+  cancel: (id: number) => api.delete<RefundEnvelope>(`/bookings/${id}`).then(withRefund),
 
-  async amend(id: number, change: VehicleChange): Promise<unknown> {
-    const res = await api.post(`/bookings/${id}/amend`, change);
-    return res.data.data;
-  },
+  amend: (id: number, change: VehicleChange) =>
+    api.post<Envelope<unknown>>(`/bookings/${id}/amend`, change).then(dataOf),
 
-  async amendQuote(id: number, change: TimeChange): Promise<AmendQuote> {
-    const res = await api.post(`/bookings/${id}/amend-quote`, change);
-    return res.data.data;
-  },
+  amendQuote: (id: number, change: TimeChange) =>
+    api.post<Envelope<AmendQuote>>(`/bookings/${id}/amend-quote`, change).then(dataOf),
 
-  async amendTime(id: number, change: TimeChange): Promise<BookingRefundResult> {
-    const res = await api.post(`/bookings/${id}/amend`, change);
-    return withRefund(res.data);
-  },
+  amendTime: (id: number, change: TimeChange) =>
+    api.post<RefundEnvelope>(`/bookings/${id}/amend`, change).then(withRefund),
 
-  async reportRogue(id: number, vrm?: string): Promise<RogueReportResult> {
-    const res = await api.post(`/bookings/${id}/report-rogue`, vrm ? { vrm } : {});
-    return res.data.data;
-  },
+  reportRogue: (id: number, vrm?: string) =>
+    api.post<Envelope<RogueReportResult>>(`/bookings/${id}/report-rogue`, vrm ? { vrm } : {}).then(dataOf),
 
-  async rate(id: number, rating: number, comment?: string): Promise<unknown> {
+  rate(id: number, rating: number, comment?: string): Promise<unknown> {
     const trimmed = comment?.trim();
-    const res = await api.post(`/bookings/${id}/rating`, trimmed ? { rating, comment: trimmed } : { rating });
-    return res.data.data;
+    const body = trimmed ? { rating, comment: trimmed } : { rating };
+    return api.post<Envelope<unknown>>(`/bookings/${id}/rating`, body).then(dataOf);
   },
 };

@@ -3,6 +3,8 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { defaultShouldDehydrateQuery, type Query } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
+import { SAVED_RESOURCES } from './queryKeys';
+
 export const CACHE_STORAGE_KEY = 'vadu-query-cache';
 
 /** Android cannot read one stored entry above about 2 MB; stay well under it. */
@@ -10,20 +12,11 @@ export const SAVED_CACHE_LIMIT_BYTES = 1024 * 1024;
 
 /**
  * Entries worth having at once after a restart and small enough to keep: the
- * driver's bookings and vehicles, favourites and the place outlines. Map areas,
- * pickers, availability and quotes are large or stale within minutes; payment
- * methods and other people's details stay off the device.
+ * driver's bookings and vehicles, favourites and the place outlines (the roots
+ * marked saved in their resource modules). Map areas, pickers, availability and
+ * quotes are large or stale within minutes; payment methods and other people's
+ * details stay off the device.
  */
-const SAVED_RESOURCES: ReadonlySet<string> = new Set([
-  'bookings',
-  'booking',
-  'vehicles',
-  'vehicle',
-  'favourites',
-  'zones',
-  'merge-groups',
-]);
-
 export const shouldSaveQuery = (query: Query): boolean =>
   SAVED_RESOURCES.has(String(query.queryKey[0])) && defaultShouldDehydrateQuery(query);
 

@@ -1,4 +1,4 @@
-import { create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/core/config';
 import { secureStorage } from '@/session/secureStorage';
@@ -17,14 +17,6 @@ export interface AuthHandlers {
   /** Starts the sign-out; never awaited by the client. */
   onAuthFailure?: () => void;
 }
-
-/** The backend's success body: the payload under `data`, sometimes with extras beside it. */
-export interface Envelope<T> {
-  data: T;
-}
-
-/** Endpoint objects: `api.get<Envelope<Bay>>(path).then(dataOf)`. */
-export const dataOf = <T>(response: AxiosResponse<Envelope<T>>): T => response.data.data;
 
 let activeAccountId: number | null = null;
 let handlers: AuthHandlers = {};

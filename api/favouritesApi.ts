@@ -1,11 +1,9 @@
 import { api } from '@/api/client';
+import { dataOf, type Envelope } from '@/api/envelope';
 import type { Favourite } from '@/api/records/places';
 
 export const favouritesApi = {
-  async list(): Promise<Favourite[]> {
-    const res = await api.get('/favourites');
-    return res.data?.data;
-  },
+  list: () => api.get<Envelope<Favourite[]>>('/favourites').then(dataOf),
 
   async add(bayId: number): Promise<void> {
     await api.post(`/favourites/${bayId}`, {});

@@ -1,19 +1,12 @@
 import { api } from '@/api/client';
+import { dataOf, type Envelope } from '@/api/envelope';
 import type { DayAvailability, MergedUnit } from '@/api/records/places';
 
 export const mergeGroupsApi = {
-  async list(): Promise<MergedUnit[]> {
-    const res = await api.get('/merge-groups');
-    return res.data?.data;
-  },
+  list: () => api.get<Envelope<MergedUnit[]>>('/merge-groups').then(dataOf),
 
-  async get(id: number): Promise<MergedUnit> {
-    const res = await api.get(`/merge-groups/${id}`);
-    return res.data?.data;
-  },
+  get: (id: number) => api.get<Envelope<MergedUnit>>(`/merge-groups/${id}`).then(dataOf),
 
-  async availability(id: number, date: string): Promise<DayAvailability> {
-    const res = await api.get(`/merge-groups/${id}/availability`, { params: { date } });
-    return res.data?.data;
-  },
+  availability: (id: number, date: string) =>
+    api.get<Envelope<DayAvailability>>(`/merge-groups/${id}/availability`, { params: { date } }).then(dataOf),
 };

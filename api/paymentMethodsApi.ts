@@ -1,4 +1,5 @@
-import { api, dataOf, type Envelope } from '@/api/client';
+import { api } from '@/api/client';
+import { dataOf, type Envelope } from '@/api/envelope';
 import type { DirectDebitReturnUrls, PaymentMethod } from '@/api/records/paymentMethods';
 
 /** Where the hosted Direct Debit page sends the driver back to, built from the app's web address. */
@@ -21,14 +22,16 @@ const methodPath = (id: PaymentMethod['id']) => `/payments/methods/${encodeURICo
 
 export const paymentMethodsApi = {
   async setupIntent(): Promise<string> {
-    const response = await api.post<Envelope<{ clientSecret: string }>>('/payments/setup-intent', {});
-    return response.data.data.clientSecret;
+    const payload = await api.post<Envelope<{ clientSecret: string }>>('/payments/setup-intent', {}).then(dataOf);
+    return payload.clientSecret;
   },
 
   /** The hosted set-up page's address; rejects one that is not https rather than open it. */
   async bacsSetupSession(successUrl: string, cancelUrl: string): Promise<string> {
-    const response = await api.post<Envelope<{ url: string }>>('/payments/bacs-setup-session', { successUrl, cancelUrl });
-    const url = response.data.data.url;
+    const payload = await api
+      .post<Envelope<{ url: string }>>('/payments/bacs-setup-session', { successUrl, cancelUrl })
+      .then(dataOf);
+    const url = payload.url;
     if (!isSecureSetupUrl(url)) throw new Error('The Direct Debit set-up page is not on a secure address.');
     return url;
   },

@@ -1,20 +1,14 @@
 import { api } from '@/api/client';
+import { dataOf, type Envelope } from '@/api/envelope';
 import type { Booking, NewBookingBody, TimeChange } from '@/api/records/bookings';
 import type { AmendIntentResult, PaymentIntentResult } from '@/api/records/payments';
 
 export const paymentsApi = {
-  async createIntent(body: NewBookingBody): Promise<PaymentIntentResult> {
-    const res = await api.post('/payments/intent', body);
-    return res.data.data;
-  },
+  createIntent: (body: NewBookingBody) => api.post<Envelope<PaymentIntentResult>>('/payments/intent', body).then(dataOf),
 
-  async confirm(paymentId: number | string): Promise<Booking> {
-    const res = await api.post(`/payments/${paymentId}/confirm`, {});
-    return res.data.data;
-  },
+  confirm: (paymentId: number | string) =>
+    api.post<Envelope<Booking>>(`/payments/${paymentId}/confirm`, {}).then(dataOf),
 
-  async createAmendIntent(id: number, change: TimeChange): Promise<AmendIntentResult> {
-    const res = await api.post(`/bookings/${id}/amend-intent`, change);
-    return res.data.data;
-  },
+  createAmendIntent: (id: number, change: TimeChange) =>
+    api.post<Envelope<AmendIntentResult>>(`/bookings/${id}/amend-intent`, change).then(dataOf),
 };

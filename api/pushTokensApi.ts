@@ -1,11 +1,11 @@
 import { api } from '@/api/client';
+import { dataOf, type Envelope } from '@/api/envelope';
 
 export const pushTokensApi = {
-  async register(token: string, platform: string, deviceName?: string): Promise<unknown> {
+  register(token: string, platform: string, deviceName?: string): Promise<unknown> {
     const body: Record<string, string> = { token, platform };
     if (deviceName) body.deviceName = deviceName;
-    const res = await api.post('/push-tokens', body);
-    return res.data.data;
+    return api.post<Envelope<unknown>>('/push-tokens', body).then(dataOf);
   },
 
   async deregister(token: string): Promise<void> {

@@ -1,28 +1,13 @@
 import { QueryClient, type DehydrateOptions } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
+import { cacheDefaults } from './cacheDefaults';
 import { asyncStoragePersister, shouldSaveQuery } from './cachePersister';
 
+export { CACHE_GC_TIME, DEFAULT_STALE_TIME, PUBLIC_CONFIG_STALE_TIME } from './cacheDefaults';
 export { asyncStoragePersister, CACHE_STORAGE_KEY } from './cachePersister';
 
-export const queryClient = new QueryClient({
-  defaultOptions: {
-    queries: {
-      // Screens revisit the same data constantly; a minute old is still current.
-      staleTime: 60_000,
-      // Keep unused entries for a day so the saved copy still holds them after a restart.
-      gcTime: 86_400_000,
-      // One retry covers a dropped packet without making a real failure slow to show.
-      retry: 1,
-      // Coming back to the app must not fire a burst of requests.
-      refetchOnWindowFocus: false,
-    },
-    mutations: {
-      // A write is never repeated behind the driver's back.
-      retry: 0,
-    },
-  },
-});
+export const queryClient = new QueryClient({ defaultOptions: cacheDefaults });
 
 /** What the saved copy holds: chosen successful queries, never mutations (their inputs may hold secrets). */
 export const dehydrateOptions: DehydrateOptions = {

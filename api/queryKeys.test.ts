@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { hashKey, partialMatchKey } from '@tanstack/react-query';
 
-import { isFetchableKey, queryKeys as k, toId } from './queryKeys';
+import { isFetchableKey, KEY_ROOTS, queryKeys as k, SAVED_RESOURCES, toId } from './queryKeys';
 
 const DAY = '2026-12-25';
 
@@ -94,5 +94,26 @@ describe('key parts', () => {
     { name: 'everything', args: [null, null, 5], key: ['bays-picker', null, null, 'all'] },
   ])('the picker key for $name', ({ args, key }) => {
     expect(k.baysPicker(...args)).toEqual(key);
+  });
+});
+
+describe('the roots', () => {
+  it('no two resources claim the same root', () => {
+    const names = KEY_ROOTS.map((root) => root.name);
+    expect(names.filter((name, at) => names.indexOf(name) !== at)).toEqual([]);
+  });
+
+  it.each([
+    { name: 'the bookings list', key: k.bookings(), saved: true },
+    { name: 'one booking', key: k.booking(1), saved: true },
+    { name: 'a vehicle', key: k.vehicle(1), saved: true },
+    { name: 'favourites', key: k.favourites(), saved: true },
+    { name: 'place outlines', key: k.zones(), saved: true },
+    { name: 'a map area', key: k.bays({ lat: 51.5, lng: -0.1, radius: 4 }), saved: false },
+    { name: 'availability', key: k.bayAvailability({ kind: 'bay', id: 5 }, DAY), saved: false },
+    { name: 'payment methods', key: k.paymentMethods(), saved: false },
+    { name: 'other people', key: k.accountUsers(), saved: false },
+  ])('$name is saved on the device: $saved', ({ key, saved }) => {
+    expect(SAVED_RESOURCES.has(String(key[0]))).toBe(saved);
   });
 });

@@ -1,4 +1,5 @@
-import { api, dataOf, type Envelope } from '@/api/client';
+import { api } from '@/api/client';
+import { dataOf, type Envelope } from '@/api/envelope';
 import type { AccountUser, ErasureCheck } from '@/api/records/accountUsers';
 
 const DEFAULT_PAGE_SIZE = 100;

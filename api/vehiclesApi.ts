@@ -1,28 +1,23 @@
-import { api, dataOf, type Envelope } from '@/api/client';
+import { api } from '@/api/client';
+import { dataOf, listOf, optionalDataOf, type Envelope, type ListEnvelope } from '@/api/envelope';
 import type { Vehicle, VehicleBody, VehicleList, VehicleListParams, VehicleLookup } from '@/api/records/vehicles';
 
 const DEFAULT_PAGE_SIZE = 50;
 
-interface ListBody extends Envelope<Vehicle[]> {
-  pagination?: { total?: number };
-}
-
 export const vehiclesApi = {
-  async list({ search, page = 1, pageSize = DEFAULT_PAGE_SIZE }: VehicleListParams = {}): Promise<VehicleList> {
-    const response = await api.get<ListBody>('/vehicles', { params: { search, page, pageSize } });
-    const total = response.data.pagination?.total;
-    // A list without its total is a broken answer, not an empty account.
-    if (typeof total !== 'number') throw new Error('The vehicle list came without pagination');
-    return { data: response.data.data, total };
-  },
+  /** A list without its pagination is a broken answer, not an empty account. */
+  list: ({ search, page = 1, pageSize = DEFAULT_PAGE_SIZE }: VehicleListParams = {}): Promise<VehicleList> =>
+    api
+      .get<ListEnvelope<Vehicle>>('/vehicles', { params: { search, page, pageSize } })
+      .then((response) => listOf(response, 'pagination')),
 
   get: (id: number) => api.get<Envelope<Vehicle>>(`/vehicles/${id}`).then(dataOf),
 
   /** Null when the register knows nothing of the plate. */
-  async lookup(vrm: string): Promise<VehicleLookup | null> {
-    const response = await api.get<Envelope<VehicleLookup | null | undefined>>('/vehicles/lookup', { params: { vrm } });
-    return response.data?.data ?? null;
-  },
+  lookup: (vrm: string) =>
+    api
+      .get<Envelope<VehicleLookup | null | undefined>>('/vehicles/lookup', { params: { vrm } })
+      .then(optionalDataOf<VehicleLookup>),
 
   create: (body: VehicleBody) => api.post<Envelope<Vehicle>>('/vehicles', body).then(dataOf),
 

@@ -1,19 +1,12 @@
 import { api } from '@/api/client';
+import { dataOf, type Envelope } from '@/api/envelope';
 import type { DayAvailability, Zone } from '@/api/records/places';
 
 export const zonesApi = {
-  async list(): Promise<Zone[]> {
-    const res = await api.get('/zones');
-    return res.data?.data;
-  },
+  list: () => api.get<Envelope<Zone[]>>('/zones').then(dataOf),
 
-  async get(id: number): Promise<Zone> {
-    const res = await api.get(`/zones/${id}`);
-    return res.data?.data;
-  },
+  get: (id: number) => api.get<Envelope<Zone>>(`/zones/${id}`).then(dataOf),
 
-  async availability(id: number, date: string): Promise<DayAvailability> {
-    const res = await api.get(`/zones/${id}/availability`, { params: { date } });
-    return res.data?.data;
-  },
+  availability: (id: number, date: string) =>
+    api.get<Envelope<DayAvailability>>(`/zones/${id}/availability`, { params: { date } }).then(dataOf),
 };

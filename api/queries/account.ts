@@ -1,2 +1,28 @@
+import { useMutation } from '@tanstack/react-query';
+
+import { authApi } from '@/api/authApi';
+import { keyRoot } from '@/api/queryKeyParts';
+
+export const accountRoots = {
+  // Other people's details stay off the device.
+  accountUsers: keyRoot('account-users'),
+};
+
+export const accountKeys = {
+  accountUsers: () => [accountRoots.accountUsers.name] as const,
+};
+
+/** Sends a code to the address that is to become the sign-in e-mail. */
+export const useStartEmailPromotionMutation = () =>
+  useMutation({ mutationFn: (email: string) => authApi.startEmailPromotion(email) });
+
+/** Confirms that code; the profile is read again afterwards. */
+export const useConfirmEmailPromotionMutation = () =>
+  useMutation({ mutationFn: (code: string) => authApi.confirmEmailPromotion(code) });
+
+/** Texts a sign-up code to the phone number, which the backend judges. */
+export const useStartPhoneSignupMutation = () =>
+  useMutation({ mutationFn: (phone: string) => authApi.startPhoneSignup(phone) });
+
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
 export {};

@@ -1,11 +1,24 @@
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { favouritesApi } from '@/api/favouritesApi';
-import { queryKeys } from '@/api/queryKeys';
+import { keyRoot } from '@/api/queryKeyParts';
+
+export const favouriteRoots = {
+  favourites: keyRoot('favourites', { saved: true }),
+};
+
+export const favouriteKeys = {
+  favourites: () => [favouriteRoots.favourites.name] as const,
+};
+
+/** Adding or removing a favourite. */
+export const invalidateFavourites = (client: QueryClient) =>
+  client.invalidateQueries({ queryKey: favouriteKeys.favourites() });
+
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
 
 export function useFavouritesQuery() {
-  return useQuery({ queryKey: queryKeys.favourites(), queryFn: favouritesApi.list });
+  return useQuery({ queryKey: favouriteKeys.favourites(), queryFn: favouritesApi.list });
 }
 
 export interface FavouriteToggle {
@@ -20,6 +33,6 @@ export function useToggleFavouriteMutation() {
   return useMutation({
     mutationFn: ({ bayId, isFavourite }: FavouriteToggle) =>
       isFavourite ? favouritesApi.remove(bayId) : favouritesApi.add(bayId),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: queryKeys.favourites() }),
+    onSuccess: () => invalidateFavourites(queryClient),
   });
 }

@@ -1,14 +1,29 @@
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
-import { isFetchableKey, queryKeys, type IdInput } from '@/api/queryKeys';
+import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+
+export const mergeGroupRoots = {
+  mergeGroups: keyRoot('merge-groups', { saved: true }),
+  mergeGroup: keyRoot('merge-group', { idAt: [1] }),
+  mergeGroupAvailability: keyRoot('merge-group-availability', { idAt: [1] }),
+};
+
+export const mergeGroupKeys = {
+  mergeGroups: () => [mergeGroupRoots.mergeGroups.name] as const,
+  mergeGroup: (id: IdInput) => [mergeGroupRoots.mergeGroup.name, toId(id)] as const,
+  mergeGroupAvailability: (id: IdInput, day: DayKey) =>
+    [mergeGroupRoots.mergeGroupAvailability.name, toId(id), day] as const,
+  mergeGroupAvailabilityRoot: (id: IdInput) => [mergeGroupRoots.mergeGroupAvailability.name, toId(id)] as const,
+};
+
+/** After a new booking of a merged unit. */
+export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInput) =>
+  client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
+
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
 
 export function useMergeGroupQuery(id: IdInput, enabled = true) {
-  const key = queryKeys.mergeGroup(id);
-  return useQuery({
-    queryKey: key,
-    queryFn: () => mergeGroupsApi.get(key[1] as number),
-    enabled: enabled && isFetchableKey(key),
-  });
+  const key = mergeGroupKeys.mergeGroup(id);
+  return useQuery({ queryKey: key, queryFn: () => mergeGroupsApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
 }

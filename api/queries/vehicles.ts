@@ -1,10 +1,30 @@
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { queryKeys } from '@/api/queryKeys';
+import { keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
 import { vehiclesApi } from '@/api/vehiclesApi';
+
+export const vehicleRoots = {
+  vehicles: keyRoot('vehicles', { saved: true }),
+  vehicle: keyRoot('vehicle', { saved: true, idAt: [1] }),
+};
+
+export const vehicleKeys = {
+  vehicles: () => [vehicleRoots.vehicles.name] as const,
+  vehicle: (id: IdInput) => [vehicleRoots.vehicle.name, toId(id)] as const,
+};
+
+/** Deleting a vehicle: the list. */
+export const invalidateVehicleList = (client: QueryClient) =>
+  client.invalidateQueries({ queryKey: vehicleKeys.vehicles() });
+
+/** Assigning a vehicle or saving the vehicle form: the list and that vehicle. */
+export async function invalidateAfterVehicleChange(client: QueryClient, id: IdInput): Promise<void> {
+  await Promise.all([invalidateVehicleList(client), client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) })]);
+}
+
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
 
 /** The vehicles the user may book for (first page, as the list endpoint gives it). */
 export function useVehiclesQuery() {
-  return useQuery({ queryKey: queryKeys.vehicles(), queryFn: () => vehiclesApi.list() });
+  return useQuery({ queryKey: vehicleKeys.vehicles(), queryFn: () => vehiclesApi.list() });
 }

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { authApi } from '@/api/authApi';
+import { useConfirmEmailPromotionMutation, useStartEmailPromotionMutation } from '@/api/queries/account';
 import { AuthShell } from '@/components/AuthShell';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
@@ -23,6 +23,8 @@ export function AddEmailScreen() {
   const [loading, setLoading] = useState(false);
   // The backend used up the code once it accepted it: after that only the profile reload is retried.
   const codeAccepted = useRef(false);
+  const startPromotion = useStartEmailPromotionMutation();
+  const confirmPromotion = useConfirmEmailPromotionMutation();
 
   const sendAddress = async () => {
     // Sent with its capitals: only blanks around it are dropped.
@@ -34,7 +36,7 @@ export function AddEmailScreen() {
     }
     setLoading(true);
     try {
-      const sent = await authApi.startEmailPromotion(trimmed);
+      const sent = await startPromotion.mutateAsync(trimmed);
       codeAccepted.current = false;
       setDestination(sent.destination);
     } catch (error) {
@@ -67,7 +69,7 @@ export function AddEmailScreen() {
     try {
       if (!codeAccepted.current) {
         try {
-          await authApi.confirmEmailPromotion(code.trim());
+          await confirmPromotion.mutateAsync(code.trim());
         } catch (error) {
           showAlert(t('addEmail.codeFailedTitle'), messageFrom(error, t('addEmail.codeFailedMessage')));
           return;

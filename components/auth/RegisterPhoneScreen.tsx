@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { authApi } from '@/api/authApi';
+import { useStartPhoneSignupMutation } from '@/api/queries/account';
 import { AuthShell } from '@/components/AuthShell';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
@@ -30,6 +30,7 @@ export function RegisterPhoneScreen() {
   const [confirm, setConfirm] = useState('');
   // One flag for sending, resending and finishing: only one request at a time.
   const [loading, setLoading] = useState(false);
+  const startSignup = useStartPhoneSignupMutation();
 
   const sendCode = async () => {
     const problem = phoneDetailsProblem({ fullName, phone, agreed });
@@ -40,7 +41,7 @@ export function RegisterPhoneScreen() {
     setLoading(true);
     try {
       // The backend judges the number; the app only trims it.
-      await authApi.startPhoneSignup(phone.trim());
+      await startSignup.mutateAsync(phone.trim());
       setStep('code');
     } catch (error) {
       showFailure('registerPhone.sendFailedTitle', error);

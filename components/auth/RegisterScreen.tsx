@@ -1,10 +1,8 @@
-import { useQuery } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { phoneSignupAvailable } from '@/api/appConfig';
-import { queryKeys } from '@/api/queryKeys';
+import { usePhoneSignupAvailableQuery } from '@/api/queries/appConfig';
 import { AuthShell } from '@/components/AuthShell';
 import { pendingSignup } from '@/components/pendingSignup';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -20,15 +18,9 @@ import { AuthLink } from './AuthLink';
 import { ConsentRow } from './ConsentRow';
 import { registerProblem } from './formChecks';
 
-const PHONE_SIGNUP_STALE_MS = 300000;
-
 export function RegisterScreen() {
   const signUp = useAuthStore((s) => s.signUp);
-  const phoneSignup = useQuery({
-    queryKey: queryKeys.phoneSignupAvailable(),
-    queryFn: phoneSignupAvailable,
-    staleTime: PHONE_SIGNUP_STALE_MS,
-  });
+  const phoneSignup = usePhoneSignupAvailableQuery();
   const [fullName, setFullName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import { router } from 'expo-router';
 
@@ -6,6 +6,7 @@ import { authApi } from '@/api/authApi';
 import { showAlert } from '@/services/alert';
 import { INITIAL_AUTH_STATE, useAuthStore } from '@/session/authStore';
 import { alertsOf, deferred, stubAuth } from '@/test-support/authScreens';
+import { withCache } from '@/test-support/withCache';
 
 import { AddEmailScreen } from './AddEmailScreen';
 import { CompleteProfileScreen } from './CompleteProfileScreen';
@@ -84,14 +85,14 @@ describe('CompleteProfileScreen', () => {
 describe('AddEmailScreen', () => {
   async function reachCodeStep() {
     jest.spyOn(authApi, 'startEmailPromotion').mockResolvedValue({ destination: 'p***@example.test' });
-    render(<AddEmailScreen />);
+    render(withCache(<AddEmailScreen />));
     typeIn('AddEmailScreen-email', 'priya@example.test');
     await act(async () => press('AddEmailScreen-submit'));
   }
 
   it.each(['priya@example', 'pri ya@example.test', 'priya@ex@ample.test'])('refuses %j without a request', (address) => {
     const start = jest.spyOn(authApi, 'startEmailPromotion');
-    render(<AddEmailScreen />);
+    render(withCache(<AddEmailScreen />));
     typeIn('AddEmailScreen-email', address);
     press('AddEmailScreen-submit');
     expect(alerts()).toEqual([['Check the address', 'That does not look like an email address.']]);
@@ -101,10 +102,10 @@ describe('AddEmailScreen', () => {
   it('sends the address trimmed with its capitals, busy meanwhile, then asks for the code', async () => {
     const answer = deferred<{ destination: string }>();
     const start = jest.spyOn(authApi, 'startEmailPromotion').mockReturnValue(answer.promise);
-    render(<AddEmailScreen />);
+    render(withCache(<AddEmailScreen />));
     typeIn('AddEmailScreen-email', ' Priya.Shah@Example.TEST ');
     press('AddEmailScreen-submit');
-    expect(start).toHaveBeenCalledWith('Priya.Shah@Example.TEST');
+    await waitFor(() => expect(start).toHaveBeenCalledWith('Priya.Shah@Example.TEST'));
     expect(screen.getByTestId('AddEmailScreen-submit')).toBeBusy();
     expect(screen.getByTestId('AddEmailScreen-skip')).not.toBeDisabled();
     await act(async () => answer.resolve({ destination: 'P***@Example.TEST' }));
@@ -117,7 +118,7 @@ describe('AddEmailScreen', () => {
     ['no answer', new AxiosError('Network Error', 'ERR_NETWORK'), 'Something went wrong. Please try again.'],
   ])('a failed send, %s, keeps the address step', async (_name, failure, message) => {
     jest.spyOn(authApi, 'startEmailPromotion').mockRejectedValue(failure);
-    render(<AddEmailScreen />);
+    render(withCache(<AddEmailScreen />));
     typeIn('AddEmailScreen-email', 'priya@example.test');
     await act(async () => press('AddEmailScreen-submit'));
     expect(alerts()).toEqual([['Could not save your address', message]]);
@@ -125,7 +126,7 @@ describe('AddEmailScreen', () => {
   });
 
   it('"Not now" skips the prompt and shows the tabs', () => {
-    render(<AddEmailScreen />);
+    render(withCache(<AddEmailScreen />));
     press('AddEmailScreen-skip');
     expect(skipEmailPrompt).toHaveBeenCalled();
     expect(router.replace).toHaveBeenCalledWith('/(tabs)');

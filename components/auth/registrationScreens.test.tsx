@@ -1,7 +1,5 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import type { ReactElement } from 'react';
 
 import { phoneSignupAvailable } from '@/api/appConfig';
 import { authApi } from '@/api/authApi';
@@ -10,6 +8,7 @@ import { showAlert } from '@/services/alert';
 import { INITIAL_AUTH_STATE, useAuthStore } from '@/session/authStore';
 import { cognito } from '@/session/cognito';
 import { alertsOf, deferred, identityFailure, stubAuth } from '@/test-support/authScreens';
+import { withCache } from '@/test-support/withCache';
 
 import { ConfirmSignupScreen } from './ConfirmSignupScreen';
 import { RegisterPhoneScreen } from './RegisterPhoneScreen';
@@ -28,11 +27,6 @@ const alerts = () => alertsOf(showAlert as jest.Mock);
 const lastAlert = () => alerts().at(-1);
 const typeIn = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
-
-function withCache(element: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
-  return <QueryClientProvider client={client}>{element}</QueryClientProvider>;
-}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -197,7 +191,7 @@ describe('RegisterPhoneScreen', () => {
   beforeEach(() => stubAuth({ completePhoneSignup }));
 
   async function reachCodeStep(phone = ' +44 7700 900555 ') {
-    render(<RegisterPhoneScreen />);
+    render(withCache(<RegisterPhoneScreen />));
     typeIn('RegisterPhoneScreen-fullName', 'Nia Brook');
     typeIn('RegisterPhoneScreen-phone', phone);
     press('RegisterPhoneScreen-consent-box');
@@ -206,7 +200,7 @@ describe('RegisterPhoneScreen', () => {
 
   it('checks name and number before consent, and sends the number trimmed', async () => {
     const start = jest.spyOn(authApi, 'startPhoneSignup').mockResolvedValue({});
-    render(<RegisterPhoneScreen />);
+    render(withCache(<RegisterPhoneScreen />));
     typeIn('RegisterPhoneScreen-fullName', '   ');
     typeIn('RegisterPhoneScreen-phone', '07700');
     press('RegisterPhoneScreen-sendCode');
