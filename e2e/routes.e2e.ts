@@ -40,18 +40,30 @@ const where = (page: Page) => {
 
 // Screens of the root stack with the header it declares (null: no header). Modal
 // presentation leaves no mark on the web build, so those rows check the screen and header alone.
-const STACK_ROUTES: { path: string; screen: string; title: string | null }[] = [
+// A built screen names its own headings below the header's; a placeholder shows its name.
+const STACK_ROUTES: { path: string; screen: string; title: string | null; headings?: string[] }[] = [
   { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking' },
-  { path: '/bay/7?date=2026-13-45', screen: 'BayDetailScreen', title: 'Bay' },
-  { path: '/bay/7?zoneId=3&title=North%20yard', screen: 'BayDetailScreen', title: 'Bay' },
+  {
+    path: '/bay/7?date=2026-13-45',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['Farringdon Diesel Bay', 'Choose a day', 'Available slots'],
+  },
+  {
+    path: '/bay/7?zoneId=3&title=North%20yard',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['North yard', 'Choose a day', 'Available slots'],
+  },
   {
     path: '/book/7?start=2026-05-04T08%3A00%3A00Z&end=2026-05-04T10%3A00%3A00Z&mergeGroupId=2&mergeTitle=Dock',
     screen: 'BookScreen',
     title: 'Book a slot',
   },
-  { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking' },
+  // Not one of the driver's: only the header's title.
+  { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking', headings: [] },
   { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking' },
-  { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now' },
+  { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now', headings: [] },
   { path: '/booking-confirmed?id=42', screen: 'BookingConfirmedScreen', title: null },
   { path: '/vehicle/3', screen: 'VehicleDetailScreen', title: 'Vehicle' },
   { path: '/vehicle/new', screen: 'NewVehicleScreen', title: 'Vehicle' },
@@ -90,13 +102,14 @@ const AUTH_ROUTES: { path: string; screen: string }[] = [
 
 const OPEN_WHEN_SIGNED_OUT = new Set(['/terms', '/privacy']);
 
-for (const { path, screen, title } of STACK_ROUTES) {
+for (const { path, screen, title, headings = [screen] } of STACK_ROUTES) {
   e2e(`signed in, ${path} shows ${screen} ${title === null ? 'without a header' : `under "${title}"`}`, async ({ page }) => {
     await storeSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
-    // The header's title comes first; the screen's own headings follow it.
-    if (title !== null) assert.equal((await visibleHeadings(page))[0], title);
+    await page.getByRole('heading', { name: headings[0] ?? title ?? screen, exact: true }).filter({ visible: true }).waitFor({ timeout: TIMEOUT });
+    // The header adds its title before the screen's own headings.
+    assert.deepEqual(await visibleHeadings(page), title === null ? headings : [title, ...headings]);
     assert.equal(await page.getByTestId('VaduTabBar').filter({ visible: true }).count(), 0);
   });
 }

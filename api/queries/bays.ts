@@ -1,7 +1,10 @@
 import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
+import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import type { DayAvailability } from '@/api/records/places';
+import { zonesApi } from '@/api/zonesApi';
 
 export const bayRoots = {
   bays: keyRoot('bays'),
@@ -51,11 +54,11 @@ export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
 
 /** A bay's weekly opening windows; the map's lines, its tooltip and the bay screen share the entry. */
 export function useBayHoursQuery(bayId: IdInput, enabled = true) {
-  const id = toId(bayId);
+  const queryKey = bayKeys.bayHours(bayId);
   return useQuery({
-    queryKey: bayKeys.bayHours(id),
-    queryFn: () => baysApi.hours(Number(id)),
-    enabled: enabled && id !== null,
+    queryKey,
+    queryFn: () => baysApi.hours(Number(queryKey[1])),
+    enabled: enabled && queryKey[1] !== null,
   });
 }
 
@@ -75,4 +78,29 @@ export function searchBays(search: string, pageSize: number) {
 /** One bay, straight from the backend. */
 export function fetchBay(id: number) {
   return baysApi.get(id);
+}
+
+export function useBayQuery(id: IdInput, enabled = true) {
+  const key = bayKeys.bay(id);
+  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+}
+
+/** The request behind one kind of place's day. */
+const AVAILABILITY_OF: Record<PlaceRef['kind'], (id: number, day: DayKey) => Promise<DayAvailability>> = {
+  bay: baysApi.availability,
+  zone: zonesApi.availability,
+  mergeGroup: mergeGroupsApi.availability,
+};
+
+/**
+ * One day of a bay, zone or merged unit, kept under "bay-availability" (a bay's entry is
+ * the one its next-free line reads too).
+ */
+export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, enabled = true) {
+  const key = bayKeys.bayAvailability(place, day ?? '');
+  return useQuery({
+    queryKey: key,
+    queryFn: () => AVAILABILITY_OF[place.kind](Number(toId(place.id)), day as DayKey),
+    enabled: enabled && day !== null && key[1] !== null,
+  });
 }

@@ -31,3 +31,10 @@ export function fetchMergeGroups() {
 export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({ queryKey: mergeGroupKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
 }
+
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
+
+export function useMergeGroupQuery(id: IdInput, enabled = true) {
+  const key = mergeGroupKeys.mergeGroup(id);
+  return useQuery({ queryKey: key, queryFn: () => mergeGroupsApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+}

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { zonesApi } from '@/api/zonesApi';
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+import { zonesApi } from '@/api/zonesApi';
 
 export const zoneRoots = {
   zones: keyRoot('zones', { saved: true }),
@@ -18,13 +18,15 @@ export const zoneKeys = {
 export const invalidateZoneAvailability = (client: QueryClient, zoneId: IdInput) =>
   client.invalidateQueries({ queryKey: zoneKeys.zoneAvailabilityRoot(zoneId) });
 
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
+
 /** One day of a zone's slots. */
 export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled = true) {
-  const id = toId(zoneId);
+  const queryKey = zoneKeys.zoneAvailability(zoneId, day);
   return useQuery({
-    queryKey: zoneKeys.zoneAvailability(id, day),
-    queryFn: () => zonesApi.availability(Number(id), day),
-    enabled: enabled && id !== null,
+    queryKey,
+    queryFn: () => zonesApi.availability(Number(queryKey[1]), day),
+    enabled: enabled && queryKey[1] !== null,
   });
 }
 
