@@ -43,17 +43,29 @@ const where = (page: Page) => {
 // `headings`: the first headings of a built screen (a placeholder shows its name as its only heading).
 const STACK_ROUTES: { path: string; screen: string; title: string | null; headings?: string[] }[] = [
   { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking' },
-  { path: '/bay/7?date=2026-13-45', screen: 'BayDetailScreen', title: 'Bay' },
-  { path: '/bay/7?zoneId=3&title=North%20yard', screen: 'BayDetailScreen', title: 'Bay' },
+  {
+    path: '/bay/7?date=2026-13-45',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['Create a Booking', 'Farringdon Diesel Bay', 'Choose a day', 'Available slots'],
+  },
+  {
+    path: '/bay/7?zoneId=3&title=North%20yard',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['Create a Booking', 'North yard', 'Choose a day', 'Available slots'],
+  },
   {
     path: '/book/7?start=2026-05-04T08%3A00%3A00Z&end=2026-05-04T10%3A00%3A00Z&mergeGroupId=2&mergeTitle=Dock',
     screen: 'BookScreen',
     title: 'Confirm booking',
+    headings: ['Confirm booking'],
   },
-  { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking' },
-  { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking' },
-  { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now' },
-  { path: '/booking-confirmed?id=42', screen: 'BookingConfirmedScreen', title: null },
+  // Not one of the driver's: only the header's title.
+  { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking', headings: ['Booking'] },
+  { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking', headings: ['Manage booking'] },
+  { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now', headings: ['Where to go now'] },
+  { path: '/booking-confirmed?id=42', screen: 'BookingConfirmedScreen', title: null, headings: ['Bay booked'] },
   // An unknown vehicle keeps the route's title; a loaded one is titled by its plate.
   { path: '/vehicle/999', screen: 'VehicleDetailScreen', title: 'Vehicle', headings: ['Vehicle'] },
   { path: '/vehicle/new', screen: 'NewVehicleScreen', title: 'Add vehicle', headings: ['Add vehicle'] },

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   useAmendQuoteQuery,
   useAmendTimeCall,
-  useBookingRecordQuery,
+  useBookingQuery,
   useFetchBookingCall,
   useInvalidateAfterTimeChange,
 } from '@/api/queries/bookings';
@@ -49,7 +49,7 @@ export function AmendBookingScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const bookingId = Number(id);
   const moment = useShownMoment();
-  const booking = useBookingRecordQuery(Number.isFinite(bookingId) ? bookingId : null);
+  const booking = useBookingQuery(id);
   const record = booking.data;
   const selection = useAmendSelection(record, moment);
   const change = selection.changed && selection.times ? { startTime: selection.times.start, endTime: selection.times.end } : null;
