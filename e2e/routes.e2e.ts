@@ -83,8 +83,9 @@ const STACK_ROUTES: { path: string; screen: string; title: string | null; headin
 
 // Tab paths with their screen and header title (null: the wordmark).
 const TAB_ROUTES: { path: string; tab: (typeof TABS)[number]; screen: string; title: string | null; headings?: string[] }[] = [
-  { path: '/', tab: 'index', screen: 'MapScreen', title: null },
-  { path: '/bookings', tab: 'bookings', screen: 'BookingsScreen', title: 'Bookings' },
+  // The map names no headings of its own.
+  { path: '/', tab: 'index', screen: 'MapScreen', title: null, headings: [] },
+  { path: '/bookings', tab: 'bookings', screen: 'BookingsScreen', title: 'Bookings', headings: ['Bookings'] },
   { path: '/vehicles', tab: 'vehicles', screen: 'VehiclesScreen', title: 'Vehicles', headings: ['Vehicles'] },
   { path: '/profile', tab: 'profile', screen: 'ProfileScreen', title: 'Profile' },
   { path: '/help', tab: 'help', screen: 'HelpTabScreen', title: 'Help', headings: ['Help'] },
@@ -158,11 +159,11 @@ for (const path of ['/', ...TAB_ROUTES.map((r) => r.path).slice(1), ...STACK_ROU
   });
 }
 
-for (const { path, screen, title } of STACK_ROUTES.filter((r) => OPEN_WHEN_SIGNED_OUT.has(r.path))) {
+for (const { path, screen, title, headings } of STACK_ROUTES.filter((r) => OPEN_WHEN_SIGNED_OUT.has(r.path))) {
   e2e(`signed out, ${path} stays open under "${title}"`, async ({ page }) => {
     await open(page, path, screen);
     assert.equal(where(page), path);
-    assert.deepEqual(await visibleHeadings(page), [title, screen]);
+    await checkHeadings(page, screen, title, headings);
   });
 }
 
