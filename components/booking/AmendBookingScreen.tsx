@@ -77,11 +77,6 @@ export function AmendBookingScreen() {
   const confirm = useSubmit(async () => {
     const q = quote.data;
     if (!change || !q) return;
-    if (q.forfeited) {
-      const amount = penceToGBP(q.forfeitPence ?? 0);
-      const yes = await askToForfeit(t('amend.forfeitConfirmTitle'), t('amend.forfeitConfirmBody', { amount }), t('common.cancel'), t('amend.forfeitConfirmYes'));
-      if (!yes) return;
-    }
     try {
       const outcome = await amendOrPay(bookingId, change, q, {
         payments,
@@ -89,8 +84,15 @@ export function AmendBookingScreen() {
         sheet: paymentSheet,
         merchantDisplayName: config.brand.displayName,
         noSecretMessage: t('amend.paymentInitError'),
+        confirmForfeit: (pence) =>
+          askToForfeit(
+            t('amend.forfeitConfirmTitle'),
+            t('amend.forfeitConfirmBody', { amount: penceToGBP(pence) }),
+            t('common.cancel'),
+            t('amend.forfeitConfirmYes'),
+          ),
       });
-      if (outcome.kind === 'canceled') return;
+      if (outcome.kind === 'canceled' || outcome.kind === 'declined') return;
       if (outcome.kind === 'sheetFailed') return showAlert(t('amend.paymentFailedTitle'), outcome.message);
       if (outcome.kind === 'charged') return finish(t('amend.chargedMessage', { amount: penceToGBP(outcome.amountPence) }));
       await finish(
