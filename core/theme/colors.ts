@@ -16,6 +16,8 @@ const fixedColors = {
   completed: '#6b7280',
   cancelled: '#9ca3af',
   rogue: '#ff4d4f',
+  // Text drawn on the status and error colours.
+  onStatus: '#ffffff',
 } as const;
 
 const lightOwn = {
