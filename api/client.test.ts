@@ -2,6 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { config } from '@/core/config';
 import { secureStorage } from '@/session/secureStorage';
 import { withDevServer } from '@/test-support/devserver';
 import { maskedAuthorization } from '@/devserver/shared/requestLog';
@@ -158,6 +159,13 @@ describe('a 401 becomes at most one refresh and one replay per request', () => {
     const unreachable = api.get('http://127.0.0.1:9/api/users/me');
     await expect(unreachable).rejects.toMatchObject({ isAxiosError: true, code: 'ECONNREFUSED' });
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('request limit', () => {
+  it('gives up on a request after 30 s, the limit every endpoint shares', () => {
+    expect(api.defaults.timeout).toBe(30_000);
+    expect(api.defaults.baseURL).toBe(config.apiUrl);
   });
 });
 
