@@ -6,6 +6,7 @@ import { isAppOrigin } from './shared/appOrigins';
 import { HttpError, authenticate, membershipFor } from './shared/http';
 import { appendToLog, loggedBody, maskedAuthorization } from './shared/requestLog';
 import { registerIdentityService } from './identity/service';
+import { registerPaymentProcessor } from './payments/processor';
 import { registerPlaceSearch } from './placeSearch/placeSearch';
 import { API_ROUTES } from './routes';
 import { DevState } from './state';
@@ -135,6 +136,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
 
   registerControls(app, state);
   registerIdentityService(app, state);
+  registerPaymentProcessor(app, state);
   registerPlaceSearch(app);
 
   app.register(

@@ -45,7 +45,7 @@ const STACK_ROUTES: { path: string; screen: string; title: string | null; headin
   {
     path: '/book/7?start=2026-05-04T08%3A00%3A00Z&end=2026-05-04T10%3A00%3A00Z&mergeGroupId=2&mergeTitle=Dock',
     screen: 'BookScreen',
-    title: 'Book a slot',
+    title: 'Confirm booking',
   },
   { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking' },
   { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking' },
