@@ -95,6 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       variant,
       brand: env('VADU_BRAND'),
       apiUrl: env('VADU_API_URL'),
+      placesUrl: env('VADU_PLACES_URL'),
       cognito: cognitoBlock(),
       // Only a non-production build may point the identity client elsewhere.
       cognitoEndpoint: isProduction ? undefined : env('COGNITO_CF_ENDPOINT'),

@@ -29,6 +29,8 @@ jest.mock('expo-constants', () => {
     extra: {
       variant: 'test',
       apiUrl: `${origin}/api`,
+      placesUrl: `${origin}/places`,
+      googlePlacesApiKey: 'dev-places-key',
       cognito: { userPoolId: 'eu-west-2_DevPool1', clientId: 'devclient0000000000000000', region: 'eu-west-2' },
       cognitoEndpoint: `${origin}/cognito/`,
       stripePublishableKey: 'pk_test_development',

@@ -9,6 +9,7 @@ describe('buildConfig', () => {
       brand: BRANDS.vadu,
       apiUrl: DEFAULT_API_URL,
       webUrl: 'http://localhost:5000',
+      placesUrl: '',
       cognito: { userPoolId: '', clientId: '', region: 'eu-west-2' },
       stripePublishableKey: '',
       googleMapsApiKey: '',
@@ -23,7 +24,7 @@ describe('buildConfig', () => {
       appVersion: 'unknown',
     });
     expect(Object.keys(config)).toEqual([
-      'variant', 'brand', 'apiUrl', 'webUrl', 'cognito', 'stripePublishableKey', 'googleMapsApiKey',
+      'variant', 'brand', 'apiUrl', 'webUrl', 'placesUrl', 'cognito', 'stripePublishableKey', 'googleMapsApiKey',
       'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'iosBundleId',
       'androidPackage', 'devBypass', 'devUserEmail', 'sentryDsn', 'appVersion',
     ]);

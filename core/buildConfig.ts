@@ -5,6 +5,8 @@ export interface AppConfig {
   readonly brand: Brand;
   readonly apiUrl: string;
   readonly webUrl: string;
+  /** Base address of the place-search service (its paths start with /v1); empty turns place search off. */
+  readonly placesUrl: string;
   readonly cognito: { readonly userPoolId: string; readonly clientId: string; readonly region: string };
   readonly stripePublishableKey: string;
   readonly googleMapsApiKey: string;
@@ -67,6 +69,7 @@ export function buildConfig(source: BuildSource): AppConfig {
     brand: resolveBrand(extra.brand),
     apiUrl,
     webUrl: webUrlFor(apiUrl),
+    placesUrl: textOr(extra.placesUrl, '').replace(/\/+$/, ''),
     cognito: Object.freeze({
       userPoolId: textOr(cognito.userPoolId, ''),
       clientId: textOr(cognito.clientId, ''),

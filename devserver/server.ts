@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerControls } from './controls';
 import { HttpError, authenticate, membershipFor } from './shared/http';
 import { registerIdentityService } from './identity/service';
+import { registerPlaceSearch } from './placeSearch/placeSearch';
 import { API_ROUTES } from './routes';
 import { DevState } from './state';
 import type { LoggedRequest } from './types';
@@ -21,6 +22,8 @@ const LOGGED_HEADERS = [
   'x-dev-user-email',
   'x-amz-target',
   'content-type',
+  'x-goog-fieldmask',
+  'x-android-package',
 ] as const;
 
 declare module 'fastify' {
@@ -48,6 +51,9 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
       'X-Amz-Target',
       'X-Amz-User-Agent',
       'Cache-Control',
+      'X-Goog-Api-Key',
+      'X-Goog-FieldMask',
+      'X-Android-Package',
     ],
   });
 
@@ -122,6 +128,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
 
   registerControls(app, state);
   registerIdentityService(app, state);
+  registerPlaceSearch(app);
 
   app.register(
     async (api) => {

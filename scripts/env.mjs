@@ -6,6 +6,8 @@ export function devBuildEnv(apiOrigin) {
     ...EXPO_CLI_ENV,
     VADU_VARIANT: 'development',
     VADU_API_URL: `${apiOrigin}/api`,
+    VADU_PLACES_URL: `${apiOrigin}/places`,
+    GOOGLE_PLACES_API_KEY: 'dev-places-key',
     COGNITO_CF_USER_POOL_ID: 'eu-west-2_DevPool1',
     COGNITO_CF_CLIENT_ID: 'devclient0000000000000000',
     COGNITO_CF_ENDPOINT: `${apiOrigin}/cognito/`,

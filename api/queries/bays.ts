@@ -2,7 +2,7 @@ import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query'
 
 import { baysApi } from '@/api/baysApi';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
-import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
 import type { DayAvailability } from '@/api/records/places';
 import { zonesApi } from '@/api/zonesApi';
 
@@ -43,15 +43,13 @@ export const invalidateBayAvailability = (client: QueryClient, bayId: IdInput) =
 export const invalidateAllBayAvailability = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: bayKeys.bayAvailabilityRoot() });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-
 /** A bay's weekly opening windows; the map's lines, its tooltip and the bay screen share the entry. */
 export function useBayHoursQuery(bayId: IdInput, enabled = true) {
   const queryKey = bayKeys.bayHours(bayId);
   return useQuery({
     queryKey,
-    queryFn: () => baysApi.hours(Number(queryKey[1])),
-    enabled: enabled && queryKey[1] !== null,
+    queryFn: () => baysApi.hours(Number(toId(bayId))),
+    enabled: enabled && isFetchableKey(queryKey),
   });
 }
 
@@ -63,9 +61,12 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
   });
 }
 
+/** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
+export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
+
 export function useBayQuery(id: IdInput, enabled = true) {
   const key = bayKeys.bay(id);
-  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(toId(id))), enabled: enabled && isFetchableKey(key) });
 }
 
 /** The request behind one kind of place's day. */
@@ -84,6 +85,6 @@ export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, e
   return useQuery({
     queryKey: key,
     queryFn: () => AVAILABILITY_OF[place.kind](Number(toId(place.id)), day as DayKey),
-    enabled: enabled && day !== null && key[1] !== null,
+    enabled: enabled && day !== null && isFetchableKey(key),
   });
 }

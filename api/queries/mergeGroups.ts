@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
-import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 
 export const mergeGroupRoots = {
   mergeGroups: keyRoot('merge-groups', { saved: true }),
@@ -23,7 +23,10 @@ export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInpu
 
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
 
+/** Every merged unit, uncached: search suggestions for a half-typed text are not worth keeping. */
+export const listMergedUnits = () => mergeGroupsApi.list();
+
 export function useMergeGroupQuery(id: IdInput, enabled = true) {
   const key = mergeGroupKeys.mergeGroup(id);
-  return useQuery({ queryKey: key, queryFn: () => mergeGroupsApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+  return useQuery({ queryKey: key, queryFn: () => mergeGroupsApi.get(Number(toId(id))), enabled: enabled && isFetchableKey(key) });
 }

@@ -8,6 +8,8 @@ import { normalVrm, type VehicleRecord } from './seed';
 import type { DevState } from '../state';
 
 const MAX_PAGE_SIZE = 100;
+// The real register answers in a moment, not at once: forms must cope with answers that arrive late.
+const LOOKUP_DELAY_MS = 250;
 
 /** The served record: everything but the owning account. */
 export function serveVehicle(vehicle: VehicleRecord) {
@@ -75,6 +77,7 @@ export function registerVehicles(app: FastifyInstance, state: DevState) {
   app.get('/vehicles/lookup', async (req, reply) => {
     const raw = (req.query as Record<string, unknown>).vrm;
     if (typeof raw !== 'string' || normalVrm(raw) === '') throw new HttpError(400, 'vrm is required');
+    await new Promise((done) => setTimeout(done, LOOKUP_DELAY_MS));
     const entry = state.db.vehicleRegister.find((e) => normalVrm(e.vrm) === normalVrm(raw));
     return ok(reply, entry ? { ...entry } : null);
   });

@@ -93,6 +93,7 @@ const UNCLAIMED: RegisterEntry[] = [
   { vrm: 'LV71 DDL', vehicleType: 'VAN', vehicleClass: 'LGV', fuelType: 'DIESEL', vehicleLength: 'UP_TO_14M', make: 'Ford', model: 'Transit Custom', colour: 'White', yearOfManufacture: 2021, co2Emissions: 189, engineCapacity: 1995, taxStatus: 'Taxed', motStatus: 'Valid', wheelplan: '2 AXLE RIGID BODY' },
   { vrm: 'HX19 HGV', vehicleClass: 'HGV', fuelType: 'DIESEL', vehicleLength: 'OVER_14M', make: 'Scania', yearOfManufacture: 2019, taxStatus: 'Taxed', motStatus: 'Valid', wheelplan: '3 AXLE ARTICULATED' },
   { vrm: 'EL23 ECO', fuelType: 'ELECTRIC', make: 'Maxus', colour: 'Blue', yearOfManufacture: 2023, co2Emissions: 0 },
+  { vrm: 'AB12 CDE', vehicleType: 'TRUCK', vehicleClass: 'HGV', fuelType: 'ELECTRIC', vehicleLength: 'OVER_14M', make: 'Volvo', model: 'FH Electric', colour: 'White', yearOfManufacture: 2022, co2Emissions: 0, taxStatus: 'Taxed', motStatus: 'Valid', wheelplan: '3 AXLE ARTICULATED' },
 ];
 
 export function buildVehicles(random: Random, now: Date): { vehicles: VehicleRecord[]; vehicleRegister: RegisterEntry[] } {
