@@ -59,3 +59,9 @@ export async function requestsTo(method: string, path: string) {
     (r) => r.method === method && r.path === `/api${path}`,
   );
 }
+
+/** Stores a sample user's session before the app loads, as a restart after a sign-in would find it. */
+export async function storeSessionFor(page: Page, email: string) {
+  const { data } = await control('/token', { email });
+  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
+}

@@ -1,4 +1,4 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
@@ -64,9 +64,22 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
 /** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
 export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
 
+/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
+export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
+  return useQuery({
+    queryKey: bayKeys.bays(area),
+    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
+    placeholderData: keepPreviousData,
+  });
+}
+
 export function useBayQuery(id: IdInput, enabled = true) {
   const key = bayKeys.bay(id);
-  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(toId(id))), enabled: enabled && isFetchableKey(key) });
+  return useQuery({
+    queryKey: key,
+    queryFn: () => baysApi.get(Number(toId(id))),
+    enabled: enabled && key[1] !== null,
+  });
 }
 
 /** The request behind one kind of place's day. */
@@ -85,6 +98,6 @@ export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, e
   return useQuery({
     queryKey: key,
     queryFn: () => AVAILABILITY_OF[place.kind](Number(toId(place.id)), day as DayKey),
-    enabled: enabled && day !== null && isFetchableKey(key),
+    enabled: enabled && day !== null && key[1] !== null,
   });
 }

@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
-import { isFetchableKey, keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 
 export const mergeGroupRoots = {
   mergeGroups: keyRoot('merge-groups', { saved: true }),
@@ -26,7 +26,16 @@ export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInpu
 /** Every merged unit, uncached: search suggestions for a half-typed text are not worth keeping. */
 export const listMergedUnits = () => mergeGroupsApi.list();
 
+/** Every merged unit; `enabled` lets a screen load them only when it can show them. */
+export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ queryKey: mergeGroupKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
+}
+
 export function useMergeGroupQuery(id: IdInput, enabled = true) {
   const key = mergeGroupKeys.mergeGroup(id);
-  return useQuery({ queryKey: key, queryFn: () => mergeGroupsApi.get(Number(toId(id))), enabled: enabled && isFetchableKey(key) });
+  return useQuery({
+    queryKey: key,
+    queryFn: () => mergeGroupsApi.get(key[1] as number),
+    enabled: enabled && key[1] !== null,
+  });
 }
