@@ -104,7 +104,12 @@ const OPEN_WHEN_SIGNED_OUT = new Set(['/terms', '/privacy']);
 
 /** A placeholder's own heading is the screen name; the header adds its title before it. */
 async function checkHeadings(page: Page, screen: string, title: string | null, built: string[] | undefined) {
-  const shown = await visibleHeadings(page);
+  // A screen that loads its data shows all its headings once the data are in.
+  let shown = await visibleHeadings(page);
+  for (let waited = 0; built && shown.length < built.length && waited < TIMEOUT; waited += 200) {
+    await page.waitForTimeout(200);
+    shown = await visibleHeadings(page);
+  }
   if (built) assert.deepEqual(shown.slice(0, built.length), built);
   else assert.deepEqual(shown, title === null ? [screen] : [title, screen]);
 }
