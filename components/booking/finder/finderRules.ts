@@ -105,3 +105,21 @@ export function vehiclesOnOffer(vehicles: readonly Vehicle[], state: Pick<Filter
   if (state.hgvOnly) return vehicles.filter((v) => suits('hgv', v));
   return [...vehicles];
 }
+
+/**
+ * Why bookable merged units are missing from the list, when they are: none while a unit is listed
+ * or there is no bookable unit at all.
+ */
+export function mergedNoteKey(
+  units: readonly { isActive: boolean; members: readonly unknown[] }[],
+  mergedRowsListed: boolean,
+  inUse: Pick<Vehicle, 'vehicleClass'> | null,
+  state: { evOnly: boolean; preferredOnly: boolean },
+): 'createBooking.mergedHiddenByEvFilter' | 'createBooking.mergedNotFavouritable' | 'createBooking.mergedNeedHgv' | null {
+  if (mergedRowsListed || !units.some((u) => u.isActive && u.members.length > 0)) return null;
+  if (inUse?.vehicleClass !== 'HGV') return 'createBooking.mergedNeedHgv';
+  if (state.evOnly) return 'createBooking.mergedHiddenByEvFilter';
+  if (state.preferredOnly) return 'createBooking.mergedNotFavouritable';
+  // An HGV with neither filter: the text matched no unit.
+  return null;
+}
