@@ -54,7 +54,17 @@ e2e('with a position the rows are sorted by distance, and a row opens the bay fo
   await signedInDriver(page);
   await openScreen(page, '/create-booking?date=2026-02-30', 'CreateBookingScreen');
   await visible(page, 'CreateBookingScreen-list').waitFor({ timeout: TIMEOUT });
-  await page.locator('[data-testid^="PickerRow-bay-"]').first().waitFor({ timeout: TIMEOUT });
+  // The position comes after the first answer: wait for the radius request and its rows.
+  const deadline = Date.now() + TIMEOUT;
+  while (!(await bayRequests()).some((r) => r.query.radius !== undefined) && Date.now() < deadline) await page.waitForTimeout(200);
+  await page.waitForFunction(
+    () => {
+      const rows = [...document.querySelectorAll('[data-testid^="PickerRow-bay-"]:not([data-testid$="-star"])')].slice(0, 6);
+      return rows.length > 0 && rows.every((row) => / (mi|km)/.test(row.textContent ?? ''));
+    },
+    undefined,
+    { timeout: TIMEOUT },
+  );
   // 5 miles are asked for as km, from the device's own position.
   const radiusAsked = (await bayRequests()).find((r) => r.query.radius !== undefined);
   assert.ok(radiusAsked, 'a radius request was sent');

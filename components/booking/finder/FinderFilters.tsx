@@ -49,7 +49,7 @@ function Chip({ label, selected, disabled = false, onPress, testID, icon, tone }
       testID={testID}
     >
       {icon}
-      <Text style={[styles.chipText, selected && styles.onText]}>{label}</Text>
+      <Text style={[styles.chipText, selected && (tone === 'hgv' ? styles.onHgvText : styles.onText)]}>{label}</Text>
     </Pressable>
   );
 }
@@ -78,6 +78,7 @@ export function FinderFilters(props: FinderFiltersProps) {
           />
         ))}
       </View>
+      <View style={styles.row}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.strip}>
         <Chip
           label={t('createBooking.preferred')}
@@ -102,6 +103,7 @@ export function FinderFilters(props: FinderFiltersProps) {
           icon={<MaterialCommunityIcons name="bus" size={14} color={iconColour(hgvOnly)} />}
         />
         {locationOff ? <Text style={styles.hint}>{t('createBooking.locationOffHint')}</Text> : null}
+      </ScrollView>
         <View style={styles.switch}>
           {(['list', 'map'] as const).map((kind) => (
             <Pressable
@@ -117,7 +119,7 @@ export function FinderFilters(props: FinderFiltersProps) {
             </Pressable>
           ))}
         </View>
-      </ScrollView>
+      </View>
     </View>
   );
 }
@@ -126,7 +128,7 @@ const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
     block: { paddingHorizontal: spacing.md, gap: spacing.sm },
     note: { fontFamily: fontFamily.regular, fontSize: fontSize.sm, color: c.textSecondary },
-    strip: { flexGrow: 0 },
+    strip: { flex: 1 },
     row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     chip: {
       flexDirection: 'row',
@@ -144,6 +146,7 @@ const makeStyles = (c: ThemeColors) =>
     disabled: { opacity: 0.45 },
     chipText: { fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: c.text },
     onText: { color: c.onPrimary },
+    onHgvText: { color: c.onStatus },
     hint: { fontFamily: fontFamily.regular, fontSize: fontSize.xs, color: c.textMuted, maxWidth: 160 },
     switch: { flexDirection: 'row', borderRadius: radius.full, overflow: 'hidden', borderWidth: 1, borderColor: c.border },
     switchButton: { minWidth: 44, minHeight: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface },
