@@ -1,7 +1,10 @@
 import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
-import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import { mergeGroupsApi } from '@/api/mergeGroupsApi';
+import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import type { DayAvailability } from '@/api/records/places';
+import { zonesApi } from '@/api/zonesApi';
 
 export const bayRoots = {
   bays: keyRoot('bays'),
@@ -45,8 +48,8 @@ export function useBayHoursQuery(bayId: IdInput, enabled = true) {
   const queryKey = bayKeys.bayHours(bayId);
   return useQuery({
     queryKey,
-    queryFn: () => baysApi.hours(Number(toId(bayId))),
-    enabled: enabled && isFetchableKey(queryKey),
+    queryFn: () => baysApi.hours(Number(queryKey[1])),
+    enabled: enabled && queryKey[1] !== null,
   });
 }
 
@@ -67,5 +70,30 @@ export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
     queryKey: bayKeys.bays(area),
     queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
     placeholderData: keepPreviousData,
+  });
+}
+
+export function useBayQuery(id: IdInput, enabled = true) {
+  const key = bayKeys.bay(id);
+  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+}
+
+/** The request behind one kind of place's day. */
+const AVAILABILITY_OF: Record<PlaceRef['kind'], (id: number, day: DayKey) => Promise<DayAvailability>> = {
+  bay: baysApi.availability,
+  zone: zonesApi.availability,
+  mergeGroup: mergeGroupsApi.availability,
+};
+
+/**
+ * One day of a bay, zone or merged unit, kept under "bay-availability" (a bay's entry is
+ * the one its next-free line reads too).
+ */
+export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, enabled = true) {
+  const key = bayKeys.bayAvailability(place, day ?? '');
+  return useQuery({
+    queryKey: key,
+    queryFn: () => AVAILABILITY_OF[place.kind](Number(toId(place.id)), day as DayKey),
+    enabled: enabled && day !== null && key[1] !== null,
   });
 }

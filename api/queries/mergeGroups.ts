@@ -30,3 +30,8 @@ export const listMergedUnits = () => mergeGroupsApi.list();
 export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({ queryKey: mergeGroupKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
 }
+
+export function useMergeGroupQuery(id: IdInput, enabled = true) {
+  const key = mergeGroupKeys.mergeGroup(id);
+  return useQuery({ queryKey: key, queryFn: () => mergeGroupsApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+}
