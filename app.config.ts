@@ -102,6 +102,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       stripePublishableKey: env('STRIPE_PUBLISHABLE_KEY'),
       googleMapsApiKey: env('GOOGLE_MAPS_API_KEY'),
       googlePlacesApiKey: env('GOOGLE_PLACES_API_KEY'),
+      mapTileUrl: env('VADU_MAP_TILE_URL'),
       devBypass: env('VADU_DEV_BYPASS') === undefined ? undefined : env('VADU_DEV_BYPASS') === 'true',
       devUserEmail: env('VADU_DEV_USER_EMAIL'),
       sentryDsn: env('SENTRY_DSN'),

@@ -16,6 +16,7 @@ describe('buildConfig', () => {
       googlePlacesApiKey: '',
       googlePlacesApiKeyIos: '',
       googlePlacesApiKeyAndroid: '',
+      mapTileUrl: '',
       iosBundleId: '',
       androidPackage: '',
       devBypass: false,
@@ -25,7 +26,8 @@ describe('buildConfig', () => {
     });
     expect(Object.keys(config)).toEqual([
       'variant', 'brand', 'apiUrl', 'webUrl', 'placesUrl', 'cognito', 'stripePublishableKey', 'googleMapsApiKey',
-      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'iosBundleId',
+      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'mapTileUrl',
+      'iosBundleId',
       'androidPackage', 'devBypass', 'devUserEmail', 'sentryDsn', 'appVersion',
     ]);
   });

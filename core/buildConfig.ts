@@ -13,6 +13,8 @@ export interface AppConfig {
   readonly googlePlacesApiKey: string;
   readonly googlePlacesApiKeyIos: string;
   readonly googlePlacesApiKeyAndroid: string;
+  /** Tile address of the web map ({z}/{x}/{y}); empty draws a plain background. */
+  readonly mapTileUrl: string;
   readonly iosBundleId: string;
   readonly androidPackage: string;
   readonly devBypass: boolean;
@@ -80,6 +82,7 @@ export function buildConfig(source: BuildSource): AppConfig {
     googlePlacesApiKey: textOr(extra.googlePlacesApiKey, ''),
     googlePlacesApiKeyIos: text(map.iosGoogleMapsApiKey) ?? '',
     googlePlacesApiKeyAndroid: text(map.androidGoogleMapsApiKey) ?? '',
+    mapTileUrl: textOr(extra.mapTileUrl, ''),
     iosBundleId: text(source.iosBundleId) ?? '',
     androidPackage: text(source.androidPackage) ?? '',
     devBypass: extra.devBypass === true && variant !== 'production',

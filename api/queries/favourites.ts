@@ -1,5 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { favouritesApi } from '@/api/favouritesApi';
 import { keyRoot } from '@/api/queryKeyParts';
 
 export const favouriteRoots = {
@@ -14,5 +15,6 @@ export const favouriteKeys = {
 export const invalidateFavourites = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: favouriteKeys.favourites() });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+export function useFavouritesQuery() {
+  return useQuery({ queryKey: favouriteKeys.favourites(), queryFn: () => favouritesApi.list() });
+}

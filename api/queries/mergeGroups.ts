@@ -1,4 +1,4 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
@@ -21,8 +21,10 @@ export const mergeGroupKeys = {
 export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInput) =>
   client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+/** Every merged unit; `enabled` lets a screen load them only when it can show them. */
+export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ queryKey: mergeGroupKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
+}
 
 /** Every merged unit, straight from the backend, for matching search text on the device. */
 export function fetchMergeGroups() {

@@ -1,5 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 
+import { vehiclesApi } from '@/api/vehiclesApi';
 import { keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
 
 export const vehicleRoots = {
@@ -21,5 +22,7 @@ export async function invalidateAfterVehicleChange(client: QueryClient, id: IdIn
   await Promise.all([invalidateVehicleList(client), client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) })]);
 }
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+/** The first page of the account's vehicles (50), with the count of all of them. */
+export function useVehiclesQuery() {
+  return useQuery({ queryKey: vehicleKeys.vehicles(), queryFn: () => vehiclesApi.list({ page: 1, pageSize: 50 }) });
+}

@@ -27,3 +27,7 @@ export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled =
     enabled: enabled && id !== null,
   });
 }
+
+export function useZonesQuery() {
+  return useQuery({ queryKey: zoneKeys.zones(), queryFn: () => zonesApi.list() });
+}

@@ -5,6 +5,9 @@ const fixedColors = {
   success: '#64B22F',
   hgv: '#3e66cc',
   zone: '#8256d0',
+  zoneFill: 'rgba(130,86,208,0.15)',
+  /** The count written on a cluster marker. */
+  markerText: '#ffffff',
   warning: '#faad14',
   error: '#ff4d4f',
   pendingPayment: '#faad14',
