@@ -97,3 +97,6 @@ export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, e
     enabled: enabled && day !== null && key[1] !== null,
   });
 }
+
+/** One bay, straight from the backend, not through the cache. */
+export const fetchBay = (id: number) => baysApi.get(id);
