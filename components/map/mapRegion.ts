@@ -36,11 +36,3 @@ export function boundingBoxOf(region: Region): [number, number, number, number] 
 export function zoomOf(region: Pick<Region, 'longitudeDelta'>): number {
   return Math.round(Math.log2(360 / region.longitudeDelta));
 }
-
-/** Whether a position lies in the region; its edges count as inside. */
-export function isInRegion(latitude: number, longitude: number, region: Region): boolean {
-  return (
-    Math.abs(latitude - region.latitude) <= region.latitudeDelta / 2 &&
-    Math.abs(longitude - region.longitude) <= region.longitudeDelta / 2
-  );
-}

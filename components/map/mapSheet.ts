@@ -3,7 +3,8 @@ import { spacing } from '@/core/theme/tokens';
 
 import type { ShownZone } from './mapConstants';
 import type { MergedUnitPoint } from './mapGeometry';
-import { isInRegion } from './mapRegion';
+import { isInRegion } from './mapSelectionRules';
+import type { MapSelection } from './mapSelection';
 import type { Region } from './mapViewTypes';
 
 /** One card of the map's strip. */
@@ -58,4 +59,14 @@ export function sheetItemKey(item: SheetItem): string {
   if (item.kind === 'zone') return `zone-${item.zone.id}`;
   if (item.kind === 'merged') return `merged-${item.point.group.id}`;
   return `bay-${item.bay.id}`;
+}
+
+/** The strip's index of the selected place; merged units count only while they are shown. */
+export function selectedItemIndex(items: readonly SheetItem[], selection: MapSelection, mergedShown: boolean): number {
+  if (!selection) return -1;
+  return items.findIndex((item) => {
+    if (selection.kind === 'bay') return item.kind === 'bay' && item.bay.id === selection.bay.id;
+    if (selection.kind === 'zone') return item.kind === 'zone' && item.zone.id === selection.zoneId;
+    return mergedShown && item.kind === 'merged' && item.point.group.id === selection.groupId;
+  });
 }

@@ -31,6 +31,9 @@ export function useMapScreenState() {
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
   const [favouritesSheetOpen, setFavouritesSheetOpen] = useState(false);
   const [cardSheetExpanded, setCardSheetExpanded] = useState(true);
+  // Counts the times the card strip must jump back to its start, such as a place picked in search.
+  const [stripResets, setStripResets] = useState(0);
+  const resetStrip = useCallback(() => setStripResets((count) => count + 1), []);
 
   return {
     region,
@@ -66,6 +69,8 @@ export function useMapScreenState() {
     setFavouritesSheetOpen,
     cardSheetExpanded,
     setCardSheetExpanded,
+    stripResets,
+    resetStrip,
   };
 }
 
