@@ -141,6 +141,19 @@ export function MapScreen() {
         mergedPoints={derived.mergedPoints}
         mergedShown={derived.mergedShown}
       />
+      <MapCardSheet
+        items={sheetItems}
+        loadedBays={data.loadedBays}
+        selection={state.selection}
+        mergedShown={derived.mergedShown}
+        userPosition={state.userPosition}
+        expanded={state.cardSheetExpanded}
+        onToggle={() => state.setCardSheetExpanded((expanded) => !expanded)}
+        resetKey={`${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`}
+        onShowBay={onShowBay}
+        onShowZone={onShowZone}
+        onShowMerged={onShowMerged}
+      />
       <MapVehicleBar
         vehicles={vehicles}
         activeVehicle={activeVehicle}
@@ -155,19 +168,6 @@ export function MapScreen() {
       />
       <MapNoticeBanner text={state.notice} progress={notice.progress} onPress={notice.dismissNotice} />
       <MapLoadingPill visible={state.locating || data.baysFetching} />
-      <MapCardSheet
-        items={sheetItems}
-        loadedBays={data.loadedBays}
-        selection={state.selection}
-        mergedShown={derived.mergedShown}
-        userPosition={state.userPosition}
-        expanded={state.cardSheetExpanded}
-        onToggle={() => state.setCardSheetExpanded((expanded) => !expanded)}
-        resetKey={`${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`}
-        onShowBay={onShowBay}
-        onShowZone={onShowZone}
-        onShowMerged={onShowMerged}
-      />
       <MapFilterSheet
         key={`filters-${state.filterSheetOpen}`}
         visible={state.filterSheetOpen}
