@@ -26,8 +26,7 @@ describe('buildConfig', () => {
     });
     expect(Object.keys(config)).toEqual([
       'variant', 'brand', 'apiUrl', 'webUrl', 'placesUrl', 'cognito', 'stripePublishableKey', 'googleMapsApiKey',
-      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'mapTileUrl',
-      'iosBundleId',
+      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'mapTileUrl', 'iosBundleId',
       'androidPackage', 'devBypass', 'devUserEmail', 'sentryDsn', 'appVersion',
     ]);
   });

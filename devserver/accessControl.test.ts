@@ -1,9 +1,9 @@
 /** @jest-environment node */
 import type { InjectOptions } from 'fastify';
 
-import { subFor } from './seed';
+import { subFor } from './db';
 import { buildServer } from './server';
-import { signToken } from './tokens';
+import { signToken } from './shared/tokens';
 
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 

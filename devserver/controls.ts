@@ -1,12 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf } from './http';
+import { HttpError, bodyOf } from './shared/http';
 import { registerIdentityControls } from './identity/controls';
-import { registerAppConfigControls } from './routes/appConfig';
-import { registerPaymentSetupControls } from './routes/paymentMethods';
-import { registerSessionControls } from './sessionControls';
+import { registerAppConfigControls } from './appConfig/routes';
+import { registerPaymentSetupControls } from './paymentMethods/routes';
+import { registerSessionControls } from './phoneAuth/controls';
 import type { DevState } from './state';
-import { signToken } from './tokens';
+import { signToken } from './shared/tokens';
 
 /** Test controls; never under /api, so the app cannot reach them by accident. */
 export function registerControls(app: FastifyInstance, state: DevState) {

@@ -1,5 +1,5 @@
 import { buildServer } from './server';
-import { SAMPLE_PASSWORD, SAMPLE_USERS } from './seed/users';
+import { SAMPLE_PASSWORD, SAMPLE_USERS } from './users/seed';
 
 const port = Number(process.env.PORT ?? 5000);
 const host = process.env.HOST ?? '127.0.0.1';

@@ -2,7 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerControls } from './controls';
-import { HttpError, authenticate, membershipFor } from './http';
+import { HttpError, authenticate, membershipFor } from './shared/http';
 import { registerIdentityService } from './identity/service';
 import { registerPlaceSearch } from './placeSearch/placeSearch';
 import { API_ROUTES } from './routes';

@@ -1,4 +1,4 @@
-import { createDb, type Db } from './seed';
+import { createDb, type Db } from './db';
 import type { Fault, LoggedRequest } from './types';
 
 export interface DevSettings {

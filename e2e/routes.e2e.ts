@@ -40,10 +40,21 @@ const where = (page: Page) => {
 
 // Screens of the root stack with the header it declares (null: no header). Modal
 // presentation leaves no mark on the web build, so those rows check the screen and header alone.
-const STACK_ROUTES: { path: string; screen: string; title: string | null }[] = [
+// A built screen names its own headings below the header's; a placeholder shows its name.
+const STACK_ROUTES: { path: string; screen: string; title: string | null; headings?: string[] }[] = [
   { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking' },
-  { path: '/bay/7?date=2026-13-45', screen: 'BayDetailScreen', title: 'Bay' },
-  { path: '/bay/7?zoneId=3&title=North%20yard', screen: 'BayDetailScreen', title: 'Bay' },
+  {
+    path: '/bay/7?date=2026-13-45',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['Farringdon Diesel Bay', 'Choose a day', 'Available slots'],
+  },
+  {
+    path: '/bay/7?zoneId=3&title=North%20yard',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['North yard', 'Choose a day', 'Available slots'],
+  },
   {
     path: '/book/7?start=2026-05-04T08%3A00%3A00Z&end=2026-05-04T10%3A00%3A00Z&mergeGroupId=2&mergeTitle=Dock',
     screen: 'BookScreen',
@@ -90,13 +101,14 @@ const AUTH_ROUTES: { path: string; screen: string }[] = [
 
 const OPEN_WHEN_SIGNED_OUT = new Set(['/terms', '/privacy']);
 
-for (const { path, screen, title } of STACK_ROUTES) {
+for (const { path, screen, title, headings = [screen] } of STACK_ROUTES) {
   e2e(`signed in, ${path} shows ${screen} ${title === null ? 'without a header' : `under "${title}"`}`, async ({ page }) => {
     await storeSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
-    // The placeholder's own heading is the screen name; the header adds its title before it.
-    assert.deepEqual(await visibleHeadings(page), title === null ? [screen] : [title, screen]);
+    await page.getByRole('heading', { name: headings[0], exact: true }).filter({ visible: true }).waitFor({ timeout: TIMEOUT });
+    // The header adds its title before the screen's own headings.
+    assert.deepEqual(await visibleHeadings(page), title === null ? headings : [title, ...headings]);
     assert.equal(await page.getByTestId('VaduTabBar').filter({ visible: true }).count(), 0);
   });
 }

@@ -1,1 +1,1 @@
-export { AboutScreen as default } from '@/components/account/AboutScreen';
+export { AboutScreen as default } from '@/components/help/AboutScreen';

@@ -1,1 +1,1 @@
-export { PrivacyScreen as default } from '@/components/account/PrivacyScreen';
+export { PrivacyScreen as default } from '@/components/help/PrivacyScreen';

@@ -1,1 +1,1 @@
-export { SupportScreen as default } from '@/components/account/SupportScreen';
+export { SupportScreen as default } from '@/components/help/SupportScreen';

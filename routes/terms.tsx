@@ -1,1 +1,1 @@
-export { TermsScreen as default } from '@/components/account/TermsScreen';
+export { TermsScreen as default } from '@/components/help/TermsScreen';

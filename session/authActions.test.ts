@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { authApi } from '@/api/authApi';
 import { api } from '@/api/client';
-import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
+import { SAMPLE_PASSWORD } from '@/devserver/users/seed';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
 import { installNodeFetch } from '@/test-support/nodeFetch';
 import { calls, giveMemberships, identityCodes, membership, resetSession, saved } from '@/test-support/sessionFixture';

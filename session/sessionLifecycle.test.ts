@@ -6,7 +6,7 @@ import Constants from 'expo-constants';
 import { api } from '@/api/client';
 import { CACHE_STORAGE_KEY, queryClient } from '@/api/queryClient';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
-import { SAMPLE_PASSWORD } from '@/devserver/seed/users';
+import { SAMPLE_PASSWORD } from '@/devserver/users/seed';
 import { registerForPushNotificationsAsync } from '@/services/push';
 import { deferred } from '@/test-support/authScreens';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';

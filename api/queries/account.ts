@@ -1,7 +1,8 @@
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { authApi } from '@/api/authApi';
 import { keyRoot } from '@/api/queryKeyParts';
+import { usersApi } from '@/api/usersApi';
 
 export const accountRoots = {
   // Other people's details stay off the device.
@@ -24,5 +25,7 @@ export const useConfirmEmailPromotionMutation = () =>
 export const useStartPhoneSignupMutation = () =>
   useMutation({ mutationFn: (phone: string) => authApi.startPhoneSignup(phone) });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+/** The active account's users (first 100), for assigning vehicles; only fleet managers may ask. */
+export function useAccountUsersQuery({ enabled }: { enabled: boolean }) {
+  return useQuery({ queryKey: accountKeys.accountUsers(), queryFn: () => usersApi.list(), enabled });
+}

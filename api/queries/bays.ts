@@ -1,7 +1,10 @@
 import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
+import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import type { DayAvailability } from '@/api/records/places';
+import { zonesApi } from '@/api/zonesApi';
 
 export const bayRoots = {
   bays: keyRoot('bays'),
@@ -42,11 +45,11 @@ export const invalidateAllBayAvailability = (client: QueryClient) =>
 
 /** A bay's weekly opening windows; the map's lines, its tooltip and the bay screen share the entry. */
 export function useBayHoursQuery(bayId: IdInput, enabled = true) {
-  const id = toId(bayId);
+  const queryKey = bayKeys.bayHours(bayId);
   return useQuery({
-    queryKey: bayKeys.bayHours(id),
-    queryFn: () => baysApi.hours(Number(id)),
-    enabled: enabled && id !== null,
+    queryKey,
+    queryFn: () => baysApi.hours(Number(queryKey[1])),
+    enabled: enabled && queryKey[1] !== null,
   });
 }
 
@@ -58,15 +61,11 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
   });
 }
 
-/** Bays whose name or address holds the text; straight from the backend, as search suggestions are not cached. */
-export function searchBays(search: string, pageSize: number) {
-  return baysApi.list({ search, pageSize });
-}
+/** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
+export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
 
-/** One bay, straight from the backend. */
-export function fetchBay(id: number) {
-  return baysApi.get(id);
-}
+/** One bay, straight from the backend (a merged unit picked in search is placed at its anchor bay). */
+export const fetchBay = (id: number) => baysApi.get(id);
 
 /** The bays of a map area; the previous area's bays stay in use while the next ones load. */
 export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
@@ -74,5 +73,30 @@ export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
     queryKey: bayKeys.bays(area),
     queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
     placeholderData: keepPreviousData,
+  });
+}
+
+export function useBayQuery(id: IdInput, enabled = true) {
+  const key = bayKeys.bay(id);
+  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+}
+
+/** The request behind one kind of place's day. */
+const AVAILABILITY_OF: Record<PlaceRef['kind'], (id: number, day: DayKey) => Promise<DayAvailability>> = {
+  bay: baysApi.availability,
+  zone: zonesApi.availability,
+  mergeGroup: mergeGroupsApi.availability,
+};
+
+/**
+ * One day of a bay, zone or merged unit, kept under "bay-availability" (a bay's entry is
+ * the one its next-free line reads too).
+ */
+export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, enabled = true) {
+  const key = bayKeys.bayAvailability(place, day ?? '');
+  return useQuery({
+    queryKey: key,
+    queryFn: () => AVAILABILITY_OF[place.kind](Number(toId(place.id)), day as DayKey),
+    enabled: enabled && day !== null && key[1] !== null,
   });
 }

@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { favouritesApi } from '@/api/favouritesApi';
 import { keyRoot } from '@/api/queryKeyParts';
@@ -15,6 +15,24 @@ export const favouriteKeys = {
 export const invalidateFavourites = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: favouriteKeys.favourites() });
 
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
+
 export function useFavouritesQuery() {
-  return useQuery({ queryKey: favouriteKeys.favourites(), queryFn: () => favouritesApi.list() });
+  return useQuery({ queryKey: favouriteKeys.favourites(), queryFn: favouritesApi.list });
+}
+
+export interface FavouriteToggle {
+  bayId: number;
+  /** Whether the bay is a favourite now: true removes it, false adds it. */
+  isFavourite: boolean;
+}
+
+/** Adds or removes a favourite; settles only once the refreshed list has arrived. */
+export function useToggleFavouriteMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ bayId, isFavourite }: FavouriteToggle) =>
+      isFavourite ? favouritesApi.remove(bayId) : favouritesApi.add(bayId),
+    onSuccess: () => invalidateFavourites(queryClient),
+  });
 }

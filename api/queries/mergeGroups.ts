@@ -21,12 +21,17 @@ export const mergeGroupKeys = {
 export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInput) =>
   client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
 
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
+
+/** Every merged unit, uncached: search suggestions for a half-typed text are not worth keeping. */
+export const listMergedUnits = () => mergeGroupsApi.list();
+
 /** Every merged unit; `enabled` lets a screen load them only when it can show them. */
 export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({ queryKey: mergeGroupKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
 }
 
-/** Every merged unit, straight from the backend, for matching search text on the device. */
-export function fetchMergeGroups() {
-  return mergeGroupsApi.list();
+export function useMergeGroupQuery(id: IdInput, enabled = true) {
+  const key = mergeGroupKeys.mergeGroup(id);
+  return useQuery({ queryKey: key, queryFn: () => mergeGroupsApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
 }

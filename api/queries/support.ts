@@ -1,2 +1,10 @@
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+import { useMutation } from '@tanstack/react-query';
+
+import type { SupportMessageBody } from '@/api/records/support';
+import { supportApi } from '@/api/supportApi';
+
+/** A message to the support team; nothing cached depends on it. */
+export function useSupportTicketMutation() {
+  return useMutation({ mutationFn: (body: SupportMessageBody) => supportApi.createTicket(body) });
+}

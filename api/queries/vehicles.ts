@@ -1,7 +1,8 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { isFetchableKey, keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
+import type { VehicleBody, VehicleLookup } from '@/api/records/vehicles';
 import { vehiclesApi } from '@/api/vehiclesApi';
-import { keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
 
 export const vehicleRoots = {
   vehicles: keyRoot('vehicles', { saved: true }),
@@ -22,7 +23,59 @@ export async function invalidateAfterVehicleChange(client: QueryClient, id: IdIn
   await Promise.all([invalidateVehicleList(client), client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) })]);
 }
 
-/** The first page of the account's vehicles (50), with the count of all of them. */
+/** The account's vehicles as the tab, the map and the booking screens share them: the first page. */
 export function useVehiclesQuery() {
-  return useQuery({ queryKey: vehicleKeys.vehicles(), queryFn: () => vehiclesApi.list({ page: 1, pageSize: 50 }) });
+  return useQuery({ queryKey: vehicleKeys.vehicles(), queryFn: () => vehiclesApi.list() });
+}
+
+export function useVehicleQuery(id: IdInput) {
+  const key = vehicleKeys.vehicle(id);
+  return useQuery({
+    queryKey: key,
+    queryFn: () => vehiclesApi.get(key[1] as number),
+    enabled: isFetchableKey(key),
+  });
+}
+
+/** What the registration register knows of a plate; not cached, the form asks as the driver types. */
+export const lookupRegistration = (vrm: string): Promise<VehicleLookup | null> => vehiclesApi.lookup(vrm);
+
+/** A change to one vehicle shows on the list and on its own screen. */
+function useInvalidateVehicle() {
+  const client = useQueryClient();
+  return async (id: IdInput | null) => {
+    const jobs = [client.invalidateQueries({ queryKey: vehicleKeys.vehicles() })];
+    if (id !== null && toId(id) !== null) jobs.push(client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) }));
+    await Promise.all(jobs);
+  };
+}
+
+export function useCreateVehicleMutation() {
+  const invalidate = useInvalidateVehicle();
+  return useMutation({
+    mutationFn: (body: VehicleBody) => vehiclesApi.create(body),
+    onSuccess: () => invalidate(null),
+  });
+}
+
+export function useUpdateVehicleMutation() {
+  const invalidate = useInvalidateVehicle();
+  return useMutation({
+    mutationFn: ({ id, body }: { id: number; body: VehicleBody }) => vehiclesApi.update(id, body),
+    onSuccess: (_vehicle, { id }) => invalidate(id),
+  });
+}
+
+export function useDeleteVehicleMutation() {
+  const invalidate = useInvalidateVehicle();
+  // The deleted vehicle's own entry is left alone: refetching it would only answer "not found".
+  return useMutation({ mutationFn: (id: number) => vehiclesApi.remove(id), onSuccess: () => invalidate(null) });
+}
+
+export function useAssignVehicleMutation() {
+  const invalidate = useInvalidateVehicle();
+  return useMutation({
+    mutationFn: ({ id, driverId }: { id: number; driverId: number | null }) => vehiclesApi.assign(id, driverId),
+    onSuccess: (_vehicle, { id }) => invalidate(id),
+  });
 }

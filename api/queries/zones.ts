@@ -1,7 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { zonesApi } from '@/api/zonesApi';
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+import { zonesApi } from '@/api/zonesApi';
 
 export const zoneRoots = {
   zones: keyRoot('zones', { saved: true }),
@@ -20,11 +20,11 @@ export const invalidateZoneAvailability = (client: QueryClient, zoneId: IdInput)
 
 /** One day of a zone's slots. */
 export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled = true) {
-  const id = toId(zoneId);
+  const queryKey = zoneKeys.zoneAvailability(zoneId, day);
   return useQuery({
-    queryKey: zoneKeys.zoneAvailability(id, day),
-    queryFn: () => zonesApi.availability(Number(id), day),
-    enabled: enabled && id !== null,
+    queryKey,
+    queryFn: () => zonesApi.availability(Number(queryKey[1]), day),
+    enabled: enabled && queryKey[1] !== null,
   });
 }
 

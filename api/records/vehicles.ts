@@ -33,16 +33,16 @@ export interface Vehicle {
 /** What the registration register knows of a number plate. */
 export type VehicleLookup = Partial<Omit<Vehicle, 'id'>>;
 
-/** Sent by create and update; optional fields are left out when empty or not chosen. */
+/** Sent by create and update; optional fields are left out when not chosen, and an edit sends null to clear one. */
 export interface VehicleBody {
   vrm: string;
   vehicleType: VehicleType | string;
   vehicleClass?: VehicleClass | string;
   fuelType?: FuelType | string;
   vehicleLength?: VehicleLength | string;
-  make?: string;
-  model?: string;
-  colour?: string;
+  make?: string | null;
+  model?: string | null;
+  colour?: string | null;
 }
 
 export type VehicleList = ListResult<Vehicle>;

@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
-import { EMAIL } from '../sessionAuth';
+import { EMAIL } from '../phoneAuth/model';
 import type { DevState } from '../state';
 import { sendCode, takeCode } from './codes';
 import { ServiceError, checkPasswordPolicy, checkPattern, missing, userNotFound } from './errors';

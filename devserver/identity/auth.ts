@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { DevState } from '../state';
-import { verifyToken } from '../tokens';
+import { verifyToken } from '../shared/tokens';
 import { setPassword, text } from './accounts';
 import { ServiceError, checkPasswordPolicy, missing, wrongPassword } from './errors';
 import { issueSessionTokens, issueTokenSet, type TokenSubject } from './issue';

@@ -1,4 +1,4 @@
-import { sixDigitCode } from '../sessionAuth';
+import { sixDigitCode } from '../phoneAuth/model';
 import type { DevState } from '../state';
 import { ServiceError } from './errors';
 import type { PoolUser, SentCode } from './pool';

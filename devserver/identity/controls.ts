@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf } from '../http';
+import { HttpError, bodyOf } from '../shared/http';
 import type { DevState } from '../state';
 import { findPoolUser, type LegacyLoginMode } from './pool';
 

@@ -1,7 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { DevState } from '../state';
-import { signToken } from '../tokens';
+import { signToken } from '../shared/tokens';
 import { CLIENT_ID, ISSUER } from './settings';
 
 export interface IssuedTokens {

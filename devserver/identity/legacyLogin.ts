@@ -2,7 +2,7 @@ import { timingSafeEqual } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { bodyOf } from '../http';
+import { bodyOf } from '../shared/http';
 import type { DevState } from '../state';
 import { addConfirmedUser } from './accounts';
 import { findPoolUser } from './pool';

@@ -1,7 +1,7 @@
 import { scryptSync } from 'node:crypto';
 
-import { createRandom } from '../seed/random';
-import { SAMPLE_PASSWORD, type SampleUser } from '../seed/users';
+import { createRandom } from '../shared/random';
+import { SAMPLE_PASSWORD, type SampleUser } from '../users/seed';
 import type { IdentityDb, LegacyUser, PoolStatus, PoolUser } from './pool';
 import { POOL_NAME } from './settings';
 import { makeVerifier } from './srp';

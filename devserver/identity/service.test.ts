@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { buildServer } from '../server';
-import { SAMPLE_PASSWORD } from '../seed/users';
+import { SAMPLE_PASSWORD } from '../users/seed';
 import { issueTokenSet } from './issue';
 import { CLIENT_ID } from './settings';
 

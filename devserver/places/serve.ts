@@ -1,9 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../seed';
-import type { BookingRecord } from '../seed/bookingRecords';
-import type { BayRecord, MergeGroupRecord, ZoneRecord } from '../seed/placeRecords';
-import { bookableVehicles } from './vehicles';
+import type { Db } from '../db';
+import type { BookingRecord } from '../bookings/records';
+import type { BayRecord, MergeGroupRecord, ZoneRecord } from './records';
+import { bookableVehicles } from '../bookings/vehicles';
 
 /** Photo paths become addresses on whichever host the caller reached us by. */
 export function photoUrls(req: FastifyRequest, paths: string[]): string[] {

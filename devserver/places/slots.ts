@@ -1,5 +1,5 @@
 import type { OpeningWindow, Slot } from '../../api/records/places';
-import { MINUTE, addDays, dayKeyOf, londonInstant, weekdayOf } from '../localTime';
+import { MINUTE, addDays, dayKeyOf, londonInstant, weekdayOf } from '../shared/localTime';
 
 export interface TimedSlot {
   start: number;

@@ -1,1 +1,1 @@
-export { HelpTabScreen as default } from '@/components/account/HelpTabScreen';
+export { HelpTabScreen as default } from '@/components/help/HelpTabScreen';

@@ -1,1 +1,1 @@
-export { VehiclesScreen as default } from '@/components/account/VehiclesScreen';
+export { VehiclesScreen as default } from '@/components/vehicles/VehiclesScreen';

@@ -1,1 +1,1 @@
-export { VehicleDetailScreen as default } from '@/components/account/VehicleDetailScreen';
+export { VehicleDetailScreen as default } from '@/components/vehicles/VehicleDetailScreen';

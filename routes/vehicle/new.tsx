@@ -1,1 +1,1 @@
-export { NewVehicleScreen as default } from '@/components/account/NewVehicleScreen';
+export { NewVehicleScreen as default } from '@/components/vehicles/NewVehicleScreen';

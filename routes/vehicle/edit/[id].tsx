@@ -1,1 +1,1 @@
-export { EditVehicleScreen as default } from '@/components/account/EditVehicleScreen';
+export { EditVehicleScreen as default } from '@/components/vehicles/EditVehicleScreen';

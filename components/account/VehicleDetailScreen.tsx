@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-
-export function VehicleDetailScreen() {
-  return <PlaceholderScreen name="VehicleDetailScreen" />;
-}

@@ -1,0 +1,50 @@
+import type { FastifyInstance } from 'fastify';
+
+import { HttpError, accountIdOf, bodyOf, idParam, ok, userOf } from '../shared/http';
+import { bookFromBody } from '../bookings/newBooking';
+import { openPayment } from '../bookings/pendingPayment';
+import { serveBooking } from '../places/serve';
+import { applyTimeChange, planTimeChange } from '../bookings/timeChange';
+import type { DevState } from '../state';
+import { visibleBookings } from '../bookings/routes';
+
+export function registerPayments(app: FastifyInstance, state: DevState) {
+  app.post('/payments/intent', async (req, reply) => {
+    const user = userOf(req);
+    const booking = bookFromBody(state, req);
+    state.db.bookings.push(booking);
+    if (booking.status === 'CONFIRMED') return ok(reply, { free: true, booking: serveBooking(state.db, req, booking) });
+    // Unpaid, the booking holds its slots until the payment is confirmed.
+    const { id, clientSecret } = openPayment(state.db, {
+      accountId: booking.accountId,
+      userId: user.id,
+      bookingId: booking.id,
+      amountPence: booking.totalCostPence,
+    });
+    return ok(reply, { free: false, clientSecret, paymentId: id });
+  });
+
+  app.post('/payments/:paymentId/confirm', async (req, reply) => {
+    userOf(req);
+    bodyOf(req);
+    const id = idParam((req.params as { paymentId: string }).paymentId);
+    const payment = state.db.payments.find((p) => p.id === id && p.accountId === accountIdOf(req));
+    if (!payment) throw new HttpError(404, 'Payment not found');
+    // Another driver's payment is as unknown as a missing one.
+    const booking = visibleBookings(state, req).find((b) => b.id === payment.bookingId);
+    if (!booking) throw new HttpError(404, 'Booking not found');
+    if (payment.status === 'succeeded') return ok(reply, serveBooking(state.db, req, booking));
+    if (payment.change) {
+      // The slots may have gone while the driver paid: price the change again before applying it.
+      const plan = planTimeChange(state.db, booking, payment.change, state.now().getTime());
+      if (plan.action !== 'CHARGE' || plan.deltaPence !== payment.amountPence) throw new HttpError(409, 'The price of this change has moved; please try again');
+      applyTimeChange(booking, plan, payment.amountPence);
+    } else {
+      if (booking.status !== 'PENDING_PAYMENT') throw new HttpError(409, 'This booking is no longer awaiting payment');
+      booking.status = 'CONFIRMED';
+      booking.paidPence = payment.amountPence;
+    }
+    payment.status = 'succeeded';
+    return ok(reply, serveBooking(state.db, req, booking));
+  });
+}
