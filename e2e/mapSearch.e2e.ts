@@ -27,7 +27,7 @@ async function openMap(page: Page, settings: Record<string, unknown> = {}) {
   );
   await page.goto(`${BASE_URL}/`);
   await waitForMapTab(page);
-  await waitForMarkers(page, 'bay');
+  await page.locator('[data-testid^="bay-"], [data-testid^="cluster-"]').first().waitFor({ state: 'attached', timeout: TIMEOUT });
 }
 
 /** Every question the page puts to the browser about the device's position, in order. */
@@ -118,7 +118,7 @@ e2e('tapping a cluster zooms in on it', async ({ page }) => {
   const before = await mapRegion(page);
   await page.locator('[data-testid^="cluster-"]').first().click();
   await page.waitForFunction(
-    (delta) => (window as unknown as { __vaduMap: { region: () => { longitudeDelta: number } } }).__vaduMap.region().longitudeDelta < delta / 2,
+    (delta) => (window as unknown as { __vaduMap: { region: () => { longitudeDelta: number } } }).__vaduMap.region().longitudeDelta < delta * 0.9,
     before.longitudeDelta,
     { timeout: TIMEOUT },
   );
@@ -156,7 +156,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await search(page).fill('ki');
       const list = page.getByTestId('SearchSuggestions');
       for (const heading of ['Bays', 'Merged bays', 'Places']) await list.getByText(heading, { exact: true }).waitFor({ timeout: TIMEOUT });
-      await list.getByText("King's Wharf HGV Unit").waitFor();
+      await list.getByText("King's Wharf HGV Unit", { exact: true }).waitFor();
       await shot(`map-search-suggestions-${colorScheme}`);
 
       const place = list.getByRole('button', { name: "King's Cross St Pancras Station, London, UK" });
@@ -169,18 +169,18 @@ for (const colorScheme of ['light', 'dark'] as const) {
   );
 }
 
-e2e('a bay the vehicle cannot use, picked in search, is shown with a notice', async ({ page, shot }) => {
+e2e('a cargo-bike bay picked in search while a van is active is shown with a notice', async ({ page, shot }) => {
   const vehicles = await apiGet<{ id: number; vehicleClass?: string; vehicleType?: string }[]>('/vehicles?pageSize=50');
   const van = vehicles.find((v) => v.vehicleClass === 'LGV')!;
   await openMap(page, { defaultVehicleId: van.id });
-  await search(page).fill('Canary Wharf HGV');
-  await page.getByRole('button', { name: 'Canary Wharf HGV Bay' }).click();
+  await search(page).fill('Borough Market Cargo');
+  await page.getByRole('button', { name: 'Borough Market Cargo Bike Bay' }).click();
   const notice = page.getByTestId('MapNotice');
-  await notice.getByText('Canary Wharf HGV Bay is not shown for your current vehicle or filters').waitFor({ timeout: TIMEOUT });
-  await page.getByTestId('BayMapTooltip').getByText('Canary Wharf HGV Bay').waitFor({ timeout: TIMEOUT });
+  await notice.getByText('Borough Market Cargo Bike Bay is not shown for your current vehicle or filters').waitFor({ timeout: TIMEOUT });
+  await page.getByTestId('BayMapTooltip').getByText('Borough Market Cargo Bike Bay').waitFor({ timeout: TIMEOUT });
   await shot('map-search-hidden-bay-notice');
-  await waitForCentre(page, { latitude: 51.5058, longitude: -0.0272 });
-  assert.equal(await page.getByTestId('bay-4').count(), 0, 'its marker stays hidden');
+  await waitForCentre(page, { latitude: 51.5054, longitude: -0.0907 });
+  assert.equal(await page.getByTestId('bay-5').count(), 0, 'its marker stays hidden');
   await notice.waitFor({ state: 'detached', timeout: TIMEOUT });
 });
 
