@@ -1,33 +1,31 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Bay, Zone } from '@/api/records/places';
 import { useThemedStyles, type ThemeColors } from '@/core/theme';
 
-import { DEFAULT_MAP_REGION, FOCUS_DELTA } from './mapConstants';
+import { LocationDisclosure } from './LocationDisclosure';
+import { LocationOffHint } from './LocationOffHint';
 import { MapCardSheet } from './MapCardSheet';
+import { DEFAULT_MAP_REGION } from './mapConstants';
+import { MapCornerButtons } from './MapCornerButtons';
 import { MapFavouritesSheet, favouriteRowsOf } from './MapFavouritesSheet';
 import { MapFilterSheet } from './MapFilterSheet';
-import type { MergedUnitPoint } from './mapGeometry';
 import { MapLoadingPill } from './MapLoadingPill';
 import { MapMarkers } from './MapMarkers';
 import { MapNoticeBanner } from './MapNoticeBanner';
-import { MapTooltipLayer } from './MapTooltipLayer';
-import { isBayVisible, mergedUnitsShownFor } from './mapPlaces';
+import { mergedUnitsShownFor } from './mapPlaces';
 import { sheetItemsFor } from './mapSheet';
+import { MapTooltipLayer } from './MapTooltipLayer';
 import { MapVehicleBar } from './MapVehicleBar';
 import { MapView, type MapViewHandle } from './MapView';
+import { PlaceSearch } from './PlaceSearch';
 import { useActiveVehicle } from './useActiveVehicle';
 import { useMapDerived } from './useMapDerived';
 import { useMapFilterActions } from './useMapFilterActions';
-import { useMapNotice } from './useMapNotice';
+import { useMapInteractions } from './useMapInteractions';
+import { useMapPlaceActions } from './useMapPlaceActions';
 import { useMapQueries } from './useMapQueries';
 import { useMapScreenState } from './useMapScreenState';
-import { useMapSelection } from './useMapSelection';
-import { useTooltipAnchors } from './useTooltipAnchors';
-
-const SHOW_ON_MAP_DELTA = 0.008;
-const FOCUS_MOVE_MS = 500;
 
 /** The Map tab: the bays, zones and merged units of the region in view, for the active vehicle. */
 export function MapScreen() {
@@ -47,40 +45,22 @@ export function MapScreen() {
     focusCount: state.focusCount,
     selectedZoneId,
   });
-
-  const notice = useMapNotice({ notice: state.notice, setNotice: state.setNotice });
-  const isBayShown = useCallback(
-    (bay: Bay) => isBayVisible(bay, activeVehicle, state.filters),
-    [activeVehicle, state.filters],
-  );
-  const selection = useMapSelection({
+  const { notice, selection, recentre, location } = useMapInteractions({
     mapRef,
-    setSelection: state.setSelection,
-    index: derived.index,
-    visibleBays: derived.visibleBays,
-    isBayShown,
-    mergedShown: derived.mergedShown,
-    showNotice: notice.showNotice,
+    state,
+    derived,
+    activeVehicle,
     onPlacePicked: state.resetStrip,
   });
-  useTooltipAnchors({
-    mapRef,
-    selection: state.selection,
-    region: state.region,
-    shownZones: derived.shownZones,
-    mergedPoints: derived.mergedPoints,
-    mergedShown: derived.mergedShown,
-    setBayAnchor: state.setBayAnchor,
-    setZoneAnchor: state.setZoneAnchor,
-    setMergedAnchor: state.setMergedAnchor,
-  });
   const { onApplyFilters, onPickVehicle } = useMapFilterActions({ state, vehicles, activeVehicleId, setActiveVehicleId });
-
-  const moveTo = useCallback(
-    ({ latitude, longitude }: Pick<Bay, 'latitude' | 'longitude'>, delta: number) =>
-      mapRef.current?.animateToRegion({ latitude, longitude, latitudeDelta: delta, longitudeDelta: delta }, FOCUS_MOVE_MS),
-    [],
-  );
+  const places = useMapPlaceActions({
+    mapRef,
+    selectBay: selection.selectBay,
+    selectZone: selection.selectZone,
+    selectMergedUnit: selection.selectMergedUnit,
+    favourites: data.favourites,
+    closeFavourites: () => state.setFavouritesSheetOpen(false),
+  });
 
   const sheetItems = useMemo(
     () =>
@@ -92,28 +72,8 @@ export function MapScreen() {
       }),
     [derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
   );
-  const { selectBay, selectZone, selectMergedUnit } = selection;
-  const onShowBay = useCallback(
-    (bay: Bay) => {
-      selectBay(bay);
-      moveTo(bay, SHOW_ON_MAP_DELTA);
-    },
-    [selectBay, moveTo],
-  );
-  const onShowZone = useCallback((zone: Zone) => selectZone(zone), [selectZone]);
-  const onShowMerged = useCallback(
-    (point: MergedUnitPoint) => selectMergedUnit(point.group.id, point.latitude, point.longitude),
-    [selectMergedUnit],
-  );
-
   const favouriteRows = useMemo(() => favouriteRowsOf(data.favourites), [data.favourites]);
-  const onPickFavourite = (id: number) => {
-    state.setFavouritesSheetOpen(false);
-    const bay = data.favourites.find((favourite) => favourite.id === id);
-    if (!bay) return;
-    selectBay(bay);
-    moveTo(bay, FOCUS_DELTA);
-  };
+  const stripResetKey = `${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`;
 
   return (
     <View testID="MapScreen" style={styles.root}>
@@ -124,12 +84,18 @@ export function MapScreen() {
         initialRegion={DEFAULT_MAP_REGION}
         showsUserLocation
         onRegionChangeComplete={state.setRegion}
+        onPress={selection.onMapPress}
+        onMarkerPress={selection.onMarkerPress}
       >
         <MapMarkers
           pointMarkers={derived.pointMarkers}
           outlines={derived.outlines}
           zoneMarkers={derived.zoneMarkers}
           mergedMarkers={derived.mergedMarkers}
+          onBayPress={selection.selectBay}
+          onClusterPress={selection.onClusterPress}
+          onZonePress={selection.selectZone}
+          onMergedPress={selection.onMergedPointPress}
         />
       </MapView>
       <MapTooltipLayer
@@ -149,11 +115,12 @@ export function MapScreen() {
         userPosition={state.userPosition}
         expanded={state.cardSheetExpanded}
         onToggle={() => state.setCardSheetExpanded((expanded) => !expanded)}
-        resetKey={`${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`}
-        onShowBay={onShowBay}
-        onShowZone={onShowZone}
-        onShowMerged={onShowMerged}
+        resetKey={stripResetKey}
+        onShowBay={places.onShowBay}
+        onShowZone={places.onShowZone}
+        onShowMerged={places.onShowMerged}
       />
+      <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={() => void recentre()} />
       <MapVehicleBar
         vehicles={vehicles}
         activeVehicle={activeVehicle}
@@ -166,8 +133,15 @@ export function MapScreen() {
         onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
         translateY={notice.slide}
       />
-      <MapNoticeBanner text={state.notice} progress={notice.progress} onPress={notice.dismissNotice} />
       <MapLoadingPill visible={state.locating || data.baysFetching} />
+      {state.locationOff && !state.locating ? <LocationOffHint /> : null}
+      <PlaceSearch
+        onSelect={selection.onSearchPlace}
+        onSelectBay={selection.onSearchBay}
+        onSelectMerged={(unit) => void selection.onSearchMerged(unit)}
+        translateY={notice.slide}
+      />
+      <MapNoticeBanner text={state.notice} progress={notice.progress} onPress={notice.dismissNotice} />
       <MapFilterSheet
         key={`filters-${state.filterSheetOpen}`}
         visible={state.filterSheetOpen}
@@ -178,8 +152,13 @@ export function MapScreen() {
       <MapFavouritesSheet
         visible={state.favouritesSheetOpen}
         favourites={favouriteRows}
-        onPick={onPickFavourite}
+        onPick={places.onPickFavourite}
         onClose={() => state.setFavouritesSheetOpen(false)}
+      />
+      <LocationDisclosure
+        visible={state.disclosureShowing}
+        onAllow={() => void location.onAllowLocation()}
+        onDeny={location.onDenyLocation}
       />
     </View>
   );

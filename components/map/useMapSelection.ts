@@ -7,7 +7,7 @@ import { t } from '@/core/i18n';
 
 import type { BayIndex } from './mapClusters';
 import { FOCUS_DELTA } from './mapConstants';
-import { anchorBayIdOf } from './mapGeometry';
+import { anchorBayIdOf, type MergedUnitPoint } from './mapGeometry';
 import type { MapSelection } from './mapSelection';
 import { bayFrom, bayIdOfMarker, clusterFocusDelta } from './mapSelectionRules';
 import type { LatLng, MapViewHandle } from './mapViewTypes';
@@ -67,6 +67,11 @@ export function useMapSelection({
       moveTo({ latitude, longitude }, FOCUS_DELTA, FOCUS_MOVE_MS);
     },
     [suppress, setSelection, moveTo],
+  );
+
+  const onMergedPointPress = useCallback(
+    (point: MergedUnitPoint) => selectMergedUnit(point.group.id, point.latitude, point.longitude),
+    [selectMergedUnit],
   );
 
   const onMapPress = useCallback(() => {
@@ -143,6 +148,7 @@ export function useMapSelection({
     selectBay,
     selectZone,
     selectMergedUnit,
+    onMergedPointPress,
     onMapPress,
     onClusterPress,
     onMarkerPress,

@@ -42,7 +42,7 @@ export function useTooltipAnchors({
     const pointOf = (coordinate: LatLng, apply: (point: ScreenPoint) => void) => {
       const map = mapRef.current;
       if (!map) return;
-      map.pointForCoordinate(coordinate).then(
+      Promise.resolve(coordinate).then((c) => map.pointForCoordinate(c)).then(
         (point) => {
           if (asked.current === question) apply(point);
         },
