@@ -132,6 +132,7 @@ export function MapScreen() {
         onOpenFilters={() => state.setFilterSheetOpen(true)}
         onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
         translateY={notice.slide}
+        belowHint={state.locationOff && !state.locating}
       />
       <MapLoadingPill visible={state.locating || data.baysFetching} />
       {state.locationOff && !state.locating ? <LocationOffHint /> : null}
