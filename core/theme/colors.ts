@@ -6,8 +6,10 @@ const fixedColors = {
   hgv: '#3e66cc',
   zone: '#8256d0',
   zoneFill: 'rgba(130,86,208,0.15)',
-  /** The count written on a cluster marker. */
-  markerText: '#ffffff',
+  zoneTint: 'rgba(130,86,208,0.12)',
+  hgvTint: 'rgba(37,99,235,0.12)',
+  /** Text on the cluster marker and on HGV badges. */
+  onAccent: '#ffffff',
   warning: '#faad14',
   error: '#ff4d4f',
   pendingPayment: '#faad14',
@@ -16,6 +18,11 @@ const fixedColors = {
   completed: '#6b7280',
   cancelled: '#9ca3af',
   rogue: '#ff4d4f',
+  // Text drawn on the status and error colours.
+  onStatus: '#ffffff',
+  /** A blocked bay's outline and the replacement's, on the redirect map. */
+  blockedFill: 'rgba(150,150,150,0.18)',
+  replacementFill: 'rgba(252,188,7,0.35)',
 } as const;
 
 const lightOwn = {
