@@ -3,6 +3,8 @@ import type { ReactElement } from 'react';
 
 /** A screen inside a cache of its own that neither retries nor drops entries. */
 export function withCache(element: ReactElement) {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
+  });
   return <QueryClientProvider client={client}>{element}</QueryClientProvider>;
 }
