@@ -133,9 +133,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await tooltip.getByText(/^Next free /).waitFor({ timeout: TIMEOUT });
       await shot(`map-bay-tooltip-${colorScheme}`);
 
-      // A tap beside the card reaches the map and clears the selection.
+      // A tap beside the card reaches the map and clears the selection (clear of the card strip below).
       const box = (await tooltip.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height + 120);
+      await page.mouse.click(8, box.y + box.height / 2);
       await tooltip.waitFor({ state: 'detached' });
 
       await page.getByTestId('bay-1').click();
