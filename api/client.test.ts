@@ -7,7 +7,7 @@ import { withDevServer } from '@/test-support/devserver';
 
 import { api, apiErrorMessage, registerAuthHandlers, setActiveAccountIdHeader } from './client';
 
-jest.mock('@/session/secureStore', () => {
+jest.mock('@/services/secureStore', () => {
   const values = new Map<string, string>();
   return {
     secureStore: {

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerControls } from './controls';
 import { HttpError, authenticate, membershipFor } from './shared/http';
 import { registerIdentityService } from './identity/service';
+import { registerPaymentProcessor } from './payments/processor';
 import { registerPlaceSearch } from './placeSearch/placeSearch';
 import { API_ROUTES } from './routes';
 import { DevState } from './state';
@@ -128,6 +129,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
 
   registerControls(app, state);
   registerIdentityService(app, state);
+  registerPaymentProcessor(app, state);
   registerPlaceSearch(app);
 
   app.register(

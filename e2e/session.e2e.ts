@@ -62,7 +62,9 @@ async function plantSavedCache(page: Page) {
         fetchStatus: 'idle',
       },
     };
-    localStorage.setItem(key, JSON.stringify({ buster: '', timestamp: now, clientState: { mutations: [], queries: [query] } }));
+    // Saved for the driver's own account: a copy is read back only for the user and account it was saved for.
+    const owner = { userId: 101, accountId: 1 };
+    localStorage.setItem(key, JSON.stringify({ buster: '', timestamp: now, owner, clientState: { mutations: [], queries: [query] } }));
   }, CACHE_KEY);
 }
 

@@ -18,7 +18,7 @@ import { INITIAL_AUTH_STATE, useAuthStore } from './authStore';
 import { cognito } from './cognito';
 import { SECURE_KEYS, secureStorage } from './secureStorage';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 jest.mock('@/services/pushDevice', () => ({
   pushDevice: { hasPushMessagingConfig: () => true, getPushToken: async () => 'ExponentPushToken[session-device]' },
 }));

@@ -2,7 +2,7 @@ import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tan
 
 import { baysApi } from '@/api/baysApi';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
-import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
 import type { DayAvailability } from '@/api/records/places';
 import { zonesApi } from '@/api/zonesApi';
 
@@ -48,8 +48,8 @@ export function useBayHoursQuery(bayId: IdInput, enabled = true) {
   const queryKey = bayKeys.bayHours(bayId);
   return useQuery({
     queryKey,
-    queryFn: () => baysApi.hours(Number(queryKey[1])),
-    enabled: enabled && queryKey[1] !== null,
+    queryFn: () => baysApi.hours(Number(toId(bayId))),
+    enabled: enabled && isFetchableKey(queryKey),
   });
 }
 
@@ -78,7 +78,11 @@ export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
 
 export function useBayQuery(id: IdInput, enabled = true) {
   const key = bayKeys.bay(id);
-  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+  return useQuery({
+    queryKey: key,
+    queryFn: () => baysApi.get(Number(toId(id))),
+    enabled: enabled && key[1] !== null,
+  });
 }
 
 /** The request behind one kind of place's day. */

@@ -33,5 +33,9 @@ export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = 
 
 export function useMergeGroupQuery(id: IdInput, enabled = true) {
   const key = mergeGroupKeys.mergeGroup(id);
-  return useQuery({ queryKey: key, queryFn: () => mergeGroupsApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+  return useQuery({
+    queryKey: key,
+    queryFn: () => mergeGroupsApi.get(key[1] as number),
+    enabled: enabled && key[1] !== null,
+  });
 }

@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/core/i18n';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
-import { refreshNetworkStatus, useNetworkStatus } from '@/services/networkStatus';
+import { refreshNetworkStatus, useNetworkStatus } from '@/services/network/status';
 
 // Android's back action does nothing while the block shows.
 const ignoreBack = () => undefined;
