@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { TIMEOUT, openLogin, signInWithEmail, waitForMapTab } from './authSteps';
+import { TIMEOUT, openLogin, signInWithEmail, storeSessionFor, waitForMapTab } from './authSteps';
 import { API_ORIGIN, BASE_URL, control, e2e } from './harness';
 import { mapRegion, moveMapTo, waitForMarkers } from './mapSteps';
 
@@ -16,15 +16,11 @@ async function tokenFor(email = DRIVER): Promise<string> {
 
 /** A signed-in start on the map, optionally with saved settings (merged into the seen disclosure). */
 async function openMap(page: Page, settings: Record<string, unknown> = {}) {
-  const token = await tokenFor();
-  await page.addInitScript(
-    ([t, extra]) => {
-      localStorage.setItem('vadu_access_token', t as string);
-      const saved = JSON.parse(localStorage.getItem('vadu-settings') ?? '{}');
-      localStorage.setItem('vadu-settings', JSON.stringify({ ...saved, ...(extra as object) }));
-    },
-    [token, settings] as const,
-  );
+  await storeSessionFor(page, DRIVER);
+  await page.addInitScript((extra) => {
+    const saved = JSON.parse(localStorage.getItem('vadu-settings') ?? '{}');
+    localStorage.setItem('vadu-settings', JSON.stringify({ ...saved, ...extra }));
+  }, settings);
   await page.goto(`${BASE_URL}/`);
   await waitForMapTab(page);
   await page.locator('[data-testid^="bay-"], [data-testid^="cluster-"]').first().waitFor({ state: 'attached', timeout: TIMEOUT });

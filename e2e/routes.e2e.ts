@@ -40,8 +40,18 @@ const where = (page: Page) => {
 // `headings`: the first headings of a built screen (a placeholder shows its name as its only heading).
 const STACK_ROUTES: { path: string; screen: string; title: string | null; headings?: string[] }[] = [
   { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking' },
-  { path: '/bay/7?date=2026-13-45', screen: 'BayDetailScreen', title: 'Bay' },
-  { path: '/bay/7?zoneId=3&title=North%20yard', screen: 'BayDetailScreen', title: 'Bay' },
+  {
+    path: '/bay/7?date=2026-13-45',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['Create a Booking', 'Farringdon Diesel Bay', 'Choose a day', 'Available slots'],
+  },
+  {
+    path: '/bay/7?zoneId=3&title=North%20yard',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['Create a Booking', 'North yard', 'Choose a day', 'Available slots'],
+  },
   {
     path: '/book/7?start=2026-05-04T08%3A00%3A00Z&end=2026-05-04T10%3A00%3A00Z&mergeGroupId=2&mergeTitle=Dock',
     screen: 'BookScreen',
@@ -68,7 +78,8 @@ const STACK_ROUTES: { path: string; screen: string; title: string | null; headin
 
 // Tab paths with their screen and header title (null: the wordmark).
 const TAB_ROUTES: { path: string; tab: (typeof TABS)[number]; screen: string; title: string | null; headings?: string[] }[] = [
-  { path: '/', tab: 'index', screen: 'MapScreen', title: null },
+  // The map carries no heading of its own: the map fills the screen under the wordmark.
+  { path: '/', tab: 'index', screen: 'MapScreen', title: null, headings: [] },
   { path: '/bookings', tab: 'bookings', screen: 'BookingsScreen', title: 'Bookings' },
   { path: '/vehicles', tab: 'vehicles', screen: 'VehiclesScreen', title: 'Vehicles', headings: ['Vehicles'] },
   { path: '/profile', tab: 'profile', screen: 'ProfileScreen', title: 'Profile' },
@@ -91,7 +102,12 @@ const OPEN_WHEN_SIGNED_OUT = new Set(['/terms', '/privacy']);
 
 /** A placeholder's own heading is the screen name; the header adds its title before it. */
 async function checkHeadings(page: Page, screen: string, title: string | null, built: string[] | undefined) {
-  const shown = await visibleHeadings(page);
+  // A screen that loads its data shows all its headings once the data are in.
+  let shown = await visibleHeadings(page);
+  for (let waited = 0; built && shown.length < built.length && waited < TIMEOUT; waited += 200) {
+    await page.waitForTimeout(200);
+    shown = await visibleHeadings(page);
+  }
   if (built) assert.deepEqual(shown.slice(0, built.length), built);
   else assert.deepEqual(shown, title === null ? [screen] : [title, screen]);
 }

@@ -1,31 +1,42 @@
-import { useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { Bay, Zone } from '@/api/records/places';
 import { useThemedStyles, type ThemeColors } from '@/core/theme';
 
 import { LocationDisclosure } from './LocationDisclosure';
 import { LocationOffHint } from './LocationOffHint';
-import { DEFAULT_MAP_REGION } from './mapConstants';
+import { DEFAULT_MAP_REGION, FOCUS_DELTA } from './mapConstants';
+import { MapCardSheet } from './MapCardSheet';
 import { MapCornerButtons } from './MapCornerButtons';
+import { MapFavouritesSheet, favouriteRowsOf } from './MapFavouritesSheet';
+import { MapFilterSheet } from './MapFilterSheet';
+import type { MergedUnitPoint } from './mapGeometry';
 import { MapLoadingPill } from './MapLoadingPill';
 import { MapMarkers } from './MapMarkers';
 import { MapNoticeBanner } from './MapNoticeBanner';
-import { mergedUnitsShownFor } from './mapPlaces';
 import { MapTooltipLayer } from './MapTooltipLayer';
+import { mergedUnitsShownFor } from './mapPlaces';
+import { sheetItemsFor } from './mapSheet';
+import { MapVehicleBar } from './MapVehicleBar';
 import { MapView, type MapViewHandle } from './MapView';
 import { PlaceSearch } from './PlaceSearch';
 import { useActiveVehicle } from './useActiveVehicle';
 import { useMapDerived } from './useMapDerived';
+import { useMapFilterActions } from './useMapFilterActions';
 import { useMapInteractions } from './useMapInteractions';
 import { useMapQueries } from './useMapQueries';
 import { useMapScreenState } from './useMapScreenState';
+
+const SHOW_ON_MAP_DELTA = 0.008;
+const FOCUS_MOVE_MS = 500;
 
 /** The Map tab: the bays, zones and merged units of the region in view, for the active vehicle. */
 export function MapScreen() {
   const styles = useThemedStyles(makeStyles);
   const mapRef = useRef<MapViewHandle>(null);
   const state = useMapScreenState();
-  const { activeVehicle } = useActiveVehicle();
+  const { vehicles, activeVehicle, activeVehicleId, setActiveVehicleId } = useActiveVehicle();
   const data = useMapQueries(state.region, mergedUnitsShownFor(activeVehicle));
   const selectedZoneId = state.selection?.kind === 'zone' ? state.selection.zoneId : null;
   const derived = useMapDerived({
@@ -38,7 +49,54 @@ export function MapScreen() {
     focusCount: state.focusCount,
     selectedZoneId,
   });
-  const { notice, selection, recentre, location } = useMapInteractions({ mapRef, state, derived, activeVehicle });
+
+  const { notice, selection, recentre, location } = useMapInteractions({
+    mapRef,
+    state,
+    derived,
+    activeVehicle,
+    onPlacePicked: state.resetStrip,
+  });
+  const { onApplyFilters, onPickVehicle } = useMapFilterActions({ state, vehicles, activeVehicleId, setActiveVehicleId });
+
+  const moveTo = useCallback(
+    ({ latitude, longitude }: Pick<Bay, 'latitude' | 'longitude'>, delta: number) =>
+      mapRef.current?.animateToRegion({ latitude, longitude, latitudeDelta: delta, longitudeDelta: delta }, FOCUS_MOVE_MS),
+    [],
+  );
+
+  const sheetItems = useMemo(
+    () =>
+      sheetItemsFor({
+        zones: derived.shownZones,
+        mergedUnitPoints: derived.mergedPoints,
+        bays: derived.visibleBays,
+        region: state.region,
+      }),
+    [derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
+  );
+  const { selectBay, selectZone, selectMergedUnit } = selection;
+  const onShowBay = useCallback(
+    (bay: Bay) => {
+      selectBay(bay);
+      moveTo(bay, SHOW_ON_MAP_DELTA);
+    },
+    [selectBay, moveTo],
+  );
+  const onShowZone = useCallback((zone: Zone) => selectZone(zone), [selectZone]);
+  const onShowMerged = useCallback(
+    (point: MergedUnitPoint) => selectMergedUnit(point.group.id, point.latitude, point.longitude),
+    [selectMergedUnit],
+  );
+
+  const favouriteRows = useMemo(() => favouriteRowsOf(data.favourites), [data.favourites]);
+  const onPickFavourite = (id: number) => {
+    state.setFavouritesSheetOpen(false);
+    const bay = data.favourites.find((favourite) => favourite.id === id);
+    if (!bay) return;
+    selectBay(bay);
+    moveTo(bay, FOCUS_DELTA);
+  };
 
   return (
     <View testID="MapScreen" style={styles.root}>
@@ -72,8 +130,31 @@ export function MapScreen() {
         mergedPoints={derived.mergedPoints}
         mergedShown={derived.mergedShown}
       />
-      <MapLoadingPill visible={state.locating || data.baysFetching} />
-      {state.locationOff && !state.locating ? <LocationOffHint /> : null}
+      <MapCardSheet
+        items={sheetItems}
+        loadedBays={data.loadedBays}
+        selection={state.selection}
+        mergedShown={derived.mergedShown}
+        userPosition={state.userPosition}
+        expanded={state.cardSheetExpanded}
+        onToggle={() => state.setCardSheetExpanded((expanded) => !expanded)}
+        resetKey={`${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`}
+        onShowBay={onShowBay}
+        onShowZone={onShowZone}
+        onShowMerged={onShowMerged}
+      />
+      <MapVehicleBar
+        vehicles={vehicles}
+        activeVehicle={activeVehicle}
+        filters={state.filters}
+        favouritesCount={data.favourites.length}
+        listOpen={state.vehicleListOpen}
+        onToggleList={() => state.setVehicleListOpen((open) => !open)}
+        onPickVehicle={onPickVehicle}
+        onOpenFilters={() => state.setFilterSheetOpen(true)}
+        onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
+        translateY={notice.slide}
+      />
       <PlaceSearch
         onSelect={selection.onSearchPlace}
         onSelectBay={selection.onSearchBay}
@@ -81,7 +162,22 @@ export function MapScreen() {
         translateY={notice.slide}
       />
       <MapNoticeBanner text={state.notice} progress={notice.progress} onPress={notice.dismissNotice} />
-      <MapCornerButtons raised={false} onRecentre={() => void recentre()} />
+      <MapLoadingPill visible={state.locating || data.baysFetching} />
+      {state.locationOff && !state.locating ? <LocationOffHint /> : null}
+      <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={() => void recentre()} />
+      <MapFilterSheet
+        key={`filters-${state.filterSheetOpen}`}
+        visible={state.filterSheetOpen}
+        filters={state.filters}
+        onApply={onApplyFilters}
+        onClose={() => state.setFilterSheetOpen(false)}
+      />
+      <MapFavouritesSheet
+        visible={state.favouritesSheetOpen}
+        favourites={favouriteRows}
+        onPick={onPickFavourite}
+        onClose={() => state.setFavouritesSheetOpen(false)}
+      />
       <LocationDisclosure
         visible={state.disclosureShowing}
         onAllow={() => void location.onAllowLocation()}
