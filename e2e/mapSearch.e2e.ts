@@ -19,7 +19,7 @@ async function openMap(page: Page, settings: Record<string, unknown> = {}) {
   await storeSessionFor(page, DRIVER);
   await page.addInitScript((extra) => {
     const saved = JSON.parse(localStorage.getItem('vadu-settings') ?? '{}');
-    localStorage.setItem('vadu-settings', JSON.stringify({ ...saved, ...(extra as object) }));
+    localStorage.setItem('vadu-settings', JSON.stringify({ ...saved, ...extra }));
   }, settings);
   await page.goto(`${BASE_URL}/`);
   await waitForMapTab(page);
@@ -135,7 +135,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       // A tap beside the card reaches the map and clears the selection.
       const box = (await tooltip.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height + 120);
+      await page.mouse.click(box.x + box.width + 12, box.y + 4);
       await tooltip.waitFor({ state: 'detached' });
 
       await page.getByTestId('bay-1').click();
