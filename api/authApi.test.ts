@@ -2,6 +2,7 @@
 import { secureStorage } from '@/session/secureStorage';
 import { withDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
+import { masked } from '@/devserver/shared/requestLog';
 
 import { authApi, isPhoneChallenge } from './authApi';
 import { pushTokensApi } from './pushTokensApi';
@@ -19,7 +20,7 @@ describe('session endpoints against the development server', () => {
   describe('phone sign-in', () => {
     it('gives tokens that the backend accepts', async () => {
       const result = await authApi.loginByPhone('+447700900104', PASSWORD);
-      expect(lastRequest(server, 'POST', '/auth/phone/login')?.body).toEqual({ phone: '+447700900104', password: PASSWORD });
+      expect(lastRequest(server, 'POST', '/auth/phone/login')?.body).toEqual({ phone: '+447700900104', password: masked(PASSWORD) });
       if (isPhoneChallenge(result)) throw new Error('unexpected challenge');
       await secureStorage.setTokens(result);
       expect(await authApi.getMe()).toMatchObject({ id: 104, phone: '+447700900104' });

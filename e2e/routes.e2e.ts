@@ -56,11 +56,13 @@ const STACK_ROUTES: { path: string; screen: string; title: string | null; headin
     path: '/book/7?start=2026-05-04T08%3A00%3A00Z&end=2026-05-04T10%3A00%3A00Z&mergeGroupId=2&mergeTitle=Dock',
     screen: 'BookScreen',
     title: 'Confirm booking',
+    headings: ['Confirm booking'],
   },
-  { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking' },
-  { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking' },
-  { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now' },
-  { path: '/booking-confirmed?id=42', screen: 'BookingConfirmedScreen', title: null },
+  // Not one of the driver's: only the header's title.
+  { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking', headings: ['Booking'] },
+  { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking', headings: ['Manage booking'] },
+  { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now', headings: ['Where to go now'] },
+  { path: '/booking-confirmed?id=42', screen: 'BookingConfirmedScreen', title: null, headings: ['Bay booked'] },
   // An unknown vehicle keeps the route's title; a loaded one is titled by its plate.
   { path: '/vehicle/999', screen: 'VehicleDetailScreen', title: 'Vehicle', headings: ['Vehicle'] },
   { path: '/vehicle/new', screen: 'NewVehicleScreen', title: 'Add vehicle', headings: ['Add vehicle'] },
@@ -78,9 +80,9 @@ const STACK_ROUTES: { path: string; screen: string; title: string | null; headin
 
 // Tab paths with their screen and header title (null: the wordmark).
 const TAB_ROUTES: { path: string; tab: (typeof TABS)[number]; screen: string; title: string | null; headings?: string[] }[] = [
-  // The map carries no heading of its own: the map fills the screen under the wordmark.
+  // The map names no headings of its own.
   { path: '/', tab: 'index', screen: 'MapScreen', title: null, headings: [] },
-  { path: '/bookings', tab: 'bookings', screen: 'BookingsScreen', title: 'Bookings' },
+  { path: '/bookings', tab: 'bookings', screen: 'BookingsScreen', title: 'Bookings', headings: ['Bookings'] },
   { path: '/vehicles', tab: 'vehicles', screen: 'VehiclesScreen', title: 'Vehicles', headings: ['Vehicles'] },
   { path: '/profile', tab: 'profile', screen: 'ProfileScreen', title: 'Profile' },
   { path: '/help', tab: 'help', screen: 'HelpTabScreen', title: 'Help', headings: ['Help'] },
@@ -159,11 +161,11 @@ for (const path of ['/', ...TAB_ROUTES.map((r) => r.path).slice(1), ...STACK_ROU
   });
 }
 
-for (const { path, screen, title } of STACK_ROUTES.filter((r) => OPEN_WHEN_SIGNED_OUT.has(r.path))) {
+for (const { path, screen, title, headings } of STACK_ROUTES.filter((r) => OPEN_WHEN_SIGNED_OUT.has(r.path))) {
   e2e(`signed out, ${path} stays open under "${title}"`, async ({ page }) => {
     await open(page, path, screen);
     assert.equal(where(page), path);
-    assert.deepEqual(await visibleHeadings(page), [title, screen]);
+    await checkHeadings(page, screen, title, headings);
   });
 }
 

@@ -2,6 +2,7 @@
 import { inspect } from 'node:util';
 
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { maskedAuthorization } from '@/devserver/shared/requestLog';
 
 const PUSH_TOKEN = 'ExponentPushToken[test-device-0001]';
 
@@ -59,7 +60,7 @@ describe('push registration', () => {
 
     expect(platform.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'b1c2d3e4-0000-4000-8000-000000000001' });
     expect(pushRequests()).toMatchObject([
-      { method: 'POST', body: { token: PUSH_TOKEN, platform: 'ANDROID' }, headers: { authorization: `Bearer ${accessToken}` } },
+      { method: 'POST', body: { token: PUSH_TOKEN, platform: 'ANDROID' }, headers: { authorization: maskedAuthorization(`Bearer ${accessToken}`) } },
     ]);
     expect(pushRequests()[0].body).not.toHaveProperty('deviceName');
 

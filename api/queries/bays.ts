@@ -64,9 +64,6 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
 /** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
 export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
 
-/** One bay, straight from the backend (a merged unit picked in search is placed at its anchor bay). */
-export const fetchBay = (id: number) => baysApi.get(id);
-
 /** The bays of a map area; the previous area's bays stay in use while the next ones load. */
 export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
   return useQuery({
@@ -104,3 +101,20 @@ export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, e
     enabled: enabled && day !== null && key[1] !== null,
   });
 }
+
+/** The finder's bays: by text, within a radius of a point, or all; the last answer stays while the next loads. */
+export function useBaysPickerQuery(request: {
+  search: string | null;
+  point: PickerPoint | null;
+  radius: number | null;
+  params: Record<string, string | number>;
+}) {
+  return useQuery({
+    queryKey: bayKeys.baysPicker(request.search, request.point, request.radius),
+    queryFn: () => baysApi.list(request.params),
+    placeholderData: keepPreviousData,
+  });
+}
+
+/** One bay, straight from the backend, not through the cache. */
+export const fetchBay = (id: number) => baysApi.get(id);

@@ -1,4 +1,4 @@
-import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { baysApi } from '@/api/baysApi';
@@ -6,6 +6,7 @@ import { bookingsApi } from '@/api/bookingsApi';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import type { Booking, NewBookingBody, QuoteBody, TimeChange } from '@/api/records/bookings';
 import type { DayAvailability } from '@/api/records/places';
+import { availabilityFor } from '@/rules';
 import { zonesApi } from '@/api/zonesApi';
 
 import {
@@ -83,16 +84,71 @@ export async function invalidateAfterBookingChange(client: QueryClient, bookingI
   await Promise.all([invalidateBooking(client, bookingId), invalidateBookingsLists(client)]);
 }
 
-const usable = (id: number | null | undefined): id is number => typeof id === 'number' && toId(id) !== null;
+/** The bookings tab's list: the first 100 the backend gives. */
+export const BOOKINGS_TAB_PAGE_SIZE = 100;
 
-/** One booking; no request for a missing or zero id. */
-export function useBookingRecordQuery(id: number | null) {
+export function useBookingQuery(id: IdInput, options: { enabled?: boolean } = {}) {
+  const key = bookingKeys.booking(id);
   return useQuery({
-    queryKey: bookingKeys.booking(id),
-    queryFn: () => bookingsApi.get(id as number),
-    enabled: usable(id) && id !== 0,
+    queryKey: key,
+    queryFn: () => bookingsApi.get(Number(key[1])),
+    // An id that is not a whole number never fetches.
+    enabled: key[1] !== null && options.enabled !== false,
   });
 }
+
+export function useBookingsListQuery() {
+  return useQuery({
+    queryKey: bookingKeys.bookings(),
+    queryFn: () => bookingsApi.list({ pageSize: BOOKINGS_TAB_PAGE_SIZE }),
+  });
+}
+
+type CancelledBooking = Pick<Booking, 'id' | 'bayId' | 'zoneId' | 'mergeGroupId'>;
+
+/** A cancellation also frees its slots: the place's days, and the occupied bay's own, are stale too. */
+async function invalidateAfterCancellation(client: QueryClient, booking: CancelledBooking): Promise<void> {
+  const place = availabilityFor(booking);
+  const jobs = [invalidateAfterBookingChange(client, booking.id)];
+  if (place && place.kind !== 'bay') jobs.push(placeAvailability[place.kind](client, place.id));
+  if (booking.bayId) jobs.push(invalidateBayAvailability(client, booking.bayId));
+  await Promise.all(jobs);
+}
+
+export function useChangeBookingVehicleMutation(bookingId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (vehicleId: number) => bookingsApi.amend(bookingId, { vehicleId }),
+    onSuccess: () => void invalidateAfterBookingChange(client, bookingId),
+  });
+}
+
+/** Cancels a booking; it is given whole so that its place's days can be refreshed. */
+export function useCancelBookingMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (booking: CancelledBooking) => bookingsApi.cancel(booking.id),
+    onSuccess: (_result, booking) => void invalidateAfterCancellation(client, booking),
+  });
+}
+
+export function useReportRogueMutation(bookingId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: () => bookingsApi.reportRogue(bookingId),
+    onSuccess: () => void invalidateAfterBookingChange(client, bookingId),
+  });
+}
+
+export function useRateBookingMutation(bookingId: number) {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ rating, comment }: { rating: number; comment: string }) => bookingsApi.rate(bookingId, rating, comment),
+    onSuccess: () => void invalidateAfterBookingChange(client, bookingId),
+  });
+}
+
+const usable = (id: number | null | undefined): id is number => typeof id === 'number' && toId(id) !== null;
 
 /** The price of a new booking of `body`'s place and times; none without a body. */
 export function useBookingQuoteQuery(place: PlaceRef, body: QuoteBody | null) {

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 import { zonesApi } from '@/api/zonesApi';
 
 export const zoneRoots = {
@@ -23,8 +23,8 @@ export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled =
   const queryKey = zoneKeys.zoneAvailability(zoneId, day);
   return useQuery({
     queryKey,
-    queryFn: () => zonesApi.availability(Number(queryKey[1]), day),
-    enabled: enabled && queryKey[1] !== null,
+    queryFn: () => zonesApi.availability(Number(toId(zoneId)), day),
+    enabled: enabled && isFetchableKey(queryKey),
   });
 }
 

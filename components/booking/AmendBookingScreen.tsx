@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import {
   useAmendQuoteQuery,
   useAmendTimeCall,
-  useBookingRecordQuery,
+  useBookingQuery,
   useFetchBookingCall,
   useInvalidateAfterTimeChange,
 } from '@/api/queries/bookings';
@@ -49,7 +49,7 @@ export function AmendBookingScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const bookingId = Number(id);
   const moment = useShownMoment();
-  const booking = useBookingRecordQuery(Number.isFinite(bookingId) ? bookingId : null);
+  const booking = useBookingQuery(id);
   const record = booking.data;
   const selection = useAmendSelection(record, moment);
   const change = selection.changed && selection.times ? { startTime: selection.times.start, endTime: selection.times.end } : null;
@@ -77,11 +77,6 @@ export function AmendBookingScreen() {
   const confirm = useSubmit(async () => {
     const q = quote.data;
     if (!change || !q) return;
-    if (q.forfeited) {
-      const amount = penceToGBP(q.forfeitPence ?? 0);
-      const yes = await askToForfeit(t('amend.forfeitConfirmTitle'), t('amend.forfeitConfirmBody', { amount }), t('common.cancel'), t('amend.forfeitConfirmYes'));
-      if (!yes) return;
-    }
     try {
       const outcome = await amendOrPay(bookingId, change, q, {
         payments,
@@ -89,8 +84,15 @@ export function AmendBookingScreen() {
         sheet: paymentSheet,
         merchantDisplayName: config.brand.displayName,
         noSecretMessage: t('amend.paymentInitError'),
+        confirmForfeit: (pence) =>
+          askToForfeit(
+            t('amend.forfeitConfirmTitle'),
+            t('amend.forfeitConfirmBody', { amount: penceToGBP(pence) }),
+            t('common.cancel'),
+            t('amend.forfeitConfirmYes'),
+          ),
       });
-      if (outcome.kind === 'canceled') return;
+      if (outcome.kind === 'canceled' || outcome.kind === 'declined') return;
       if (outcome.kind === 'sheetFailed') return showAlert(t('amend.paymentFailedTitle'), outcome.message);
       if (outcome.kind === 'charged') return finish(t('amend.chargedMessage', { amount: penceToGBP(outcome.amountPence) }));
       await finish(

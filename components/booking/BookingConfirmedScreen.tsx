@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBookingRecordQuery } from '@/api/queries/bookings';
+import { useBookingQuery } from '@/api/queries/bookings';
 import type { Booking } from '@/api/records/bookings';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { formatDate, formatTime, penceToGBP } from '@/core/format';
@@ -25,7 +25,7 @@ function bookingIdOf(text: string | undefined): number | null {
 export function BookingConfirmedScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const bookingId = bookingIdOf(id);
-  const booking = useBookingRecordQuery(bookingId);
+  const booking = useBookingQuery(bookingId, { enabled: bookingId !== null && bookingId !== 0 });
   const router = useRouter();
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);

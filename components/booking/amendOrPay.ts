@@ -10,16 +10,23 @@ export interface AmendFlow {
   sheet: PaymentSheet;
   merchantDisplayName: string;
   noSecretMessage: string;
+  /** Asked before a change that forfeits what was paid; false ends the flow. */
+  confirmForfeit: (forfeitPence: number) => Promise<boolean>;
 }
 
 export type AmendOutcome =
   | { kind: 'charged'; amountPence: number }
   | { kind: 'updated'; refundedPence: number | null }
   | { kind: 'canceled' }
+  | { kind: 'declined' }
   | { kind: 'sheetFailed'; message: string };
 
-/** A charge goes through the sheet and is confirmed; a refund or no change is applied at once. */
+/**
+ * A forfeit is agreed first. A charge goes through the sheet and is confirmed; a refund or no
+ * change is applied at once.
+ */
 export async function amendOrPay(bookingId: number, change: TimeChange, quote: AmendQuote, flow: AmendFlow): Promise<AmendOutcome> {
+  if (quote.forfeited && !(await flow.confirmForfeit(quote.forfeitPence ?? 0))) return { kind: 'declined' };
   if (quote.action === 'CHARGE') {
     const intent = await flow.payments.createAmendIntent(bookingId, change);
     if (!intent.clientSecret) throw new Error(flow.noSecretMessage);

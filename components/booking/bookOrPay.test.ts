@@ -21,7 +21,7 @@ function scriptedSheet(server: TestDevServer, steps: SheetStep[]) {
   const seen: { clientSecret: string; merchant: string }[] = [];
   const sheet: PaymentSheet = {
     async initPaymentSheet({ paymentIntentClientSecret, merchantDisplayName }) {
-      seen.push({ clientSecret: paymentIntentClientSecret, merchant: merchantDisplayName });
+      seen.push({ clientSecret: paymentIntentClientSecret ?? '', merchant: merchantDisplayName });
       const step = steps[0];
       if (typeof step === 'object' && 'initFail' in step) return { error: { code: 'Failed', message: step.initFail } };
       return {};

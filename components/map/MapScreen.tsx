@@ -1,23 +1,21 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Bay, Zone } from '@/api/records/places';
 import { useThemedStyles, type ThemeColors } from '@/core/theme';
 
 import { LocationDisclosure } from './LocationDisclosure';
 import { LocationOffHint } from './LocationOffHint';
-import { DEFAULT_MAP_REGION, FOCUS_DELTA } from './mapConstants';
 import { MapCardSheet } from './MapCardSheet';
+import { DEFAULT_MAP_REGION } from './mapConstants';
 import { MapCornerButtons } from './MapCornerButtons';
 import { MapFavouritesSheet, favouriteRowsOf } from './MapFavouritesSheet';
 import { MapFilterSheet } from './MapFilterSheet';
-import type { MergedUnitPoint } from './mapGeometry';
 import { MapLoadingPill } from './MapLoadingPill';
 import { MapMarkers } from './MapMarkers';
 import { MapNoticeBanner } from './MapNoticeBanner';
-import { MapTooltipLayer } from './MapTooltipLayer';
 import { mergedUnitsShownFor } from './mapPlaces';
 import { sheetItemsFor } from './mapSheet';
+import { MapTooltipLayer } from './MapTooltipLayer';
 import { MapVehicleBar } from './MapVehicleBar';
 import { MapView, type MapViewHandle } from './MapView';
 import { PlaceSearch } from './PlaceSearch';
@@ -25,11 +23,9 @@ import { useActiveVehicle } from './useActiveVehicle';
 import { useMapDerived } from './useMapDerived';
 import { useMapFilterActions } from './useMapFilterActions';
 import { useMapInteractions } from './useMapInteractions';
+import { useMapPlaceActions } from './useMapPlaceActions';
 import { useMapQueries } from './useMapQueries';
 import { useMapScreenState } from './useMapScreenState';
-
-const SHOW_ON_MAP_DELTA = 0.008;
-const FOCUS_MOVE_MS = 500;
 
 /** The Map tab: the bays, zones and merged units of the region in view, for the active vehicle. */
 export function MapScreen() {
@@ -49,7 +45,6 @@ export function MapScreen() {
     focusCount: state.focusCount,
     selectedZoneId,
   });
-
   const { notice, selection, recentre, location } = useMapInteractions({
     mapRef,
     state,
@@ -58,12 +53,14 @@ export function MapScreen() {
     onPlacePicked: state.resetStrip,
   });
   const { onApplyFilters, onPickVehicle } = useMapFilterActions({ state, vehicles, activeVehicleId, setActiveVehicleId });
-
-  const moveTo = useCallback(
-    ({ latitude, longitude }: Pick<Bay, 'latitude' | 'longitude'>, delta: number) =>
-      mapRef.current?.animateToRegion({ latitude, longitude, latitudeDelta: delta, longitudeDelta: delta }, FOCUS_MOVE_MS),
-    [],
-  );
+  const places = useMapPlaceActions({
+    mapRef,
+    selectBay: selection.selectBay,
+    selectZone: selection.selectZone,
+    selectMergedUnit: selection.selectMergedUnit,
+    favourites: data.favourites,
+    closeFavourites: () => state.setFavouritesSheetOpen(false),
+  });
 
   const sheetItems = useMemo(
     () =>
@@ -75,28 +72,8 @@ export function MapScreen() {
       }),
     [derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
   );
-  const { selectBay, selectZone, selectMergedUnit } = selection;
-  const onShowBay = useCallback(
-    (bay: Bay) => {
-      selectBay(bay);
-      moveTo(bay, SHOW_ON_MAP_DELTA);
-    },
-    [selectBay, moveTo],
-  );
-  const onShowZone = useCallback((zone: Zone) => selectZone(zone), [selectZone]);
-  const onShowMerged = useCallback(
-    (point: MergedUnitPoint) => selectMergedUnit(point.group.id, point.latitude, point.longitude),
-    [selectMergedUnit],
-  );
-
   const favouriteRows = useMemo(() => favouriteRowsOf(data.favourites), [data.favourites]);
-  const onPickFavourite = (id: number) => {
-    state.setFavouritesSheetOpen(false);
-    const bay = data.favourites.find((favourite) => favourite.id === id);
-    if (!bay) return;
-    selectBay(bay);
-    moveTo(bay, FOCUS_DELTA);
-  };
+  const stripResetKey = `${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`;
 
   return (
     <View testID="MapScreen" style={styles.root}>
@@ -138,11 +115,12 @@ export function MapScreen() {
         userPosition={state.userPosition}
         expanded={state.cardSheetExpanded}
         onToggle={() => state.setCardSheetExpanded((expanded) => !expanded)}
-        resetKey={`${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`}
-        onShowBay={onShowBay}
-        onShowZone={onShowZone}
-        onShowMerged={onShowMerged}
+        resetKey={stripResetKey}
+        onShowBay={places.onShowBay}
+        onShowZone={places.onShowZone}
+        onShowMerged={places.onShowMerged}
       />
+      <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={() => void recentre()} />
       <MapVehicleBar
         vehicles={vehicles}
         activeVehicle={activeVehicle}
@@ -154,7 +132,10 @@ export function MapScreen() {
         onOpenFilters={() => state.setFilterSheetOpen(true)}
         onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
         translateY={notice.slide}
+        belowHint={state.locationOff && !state.locating}
       />
+      <MapLoadingPill visible={state.locating || data.baysFetching} />
+      {state.locationOff && !state.locating ? <LocationOffHint /> : null}
       <PlaceSearch
         onSelect={selection.onSearchPlace}
         onSelectBay={selection.onSearchBay}
@@ -162,9 +143,6 @@ export function MapScreen() {
         translateY={notice.slide}
       />
       <MapNoticeBanner text={state.notice} progress={notice.progress} onPress={notice.dismissNotice} />
-      <MapLoadingPill visible={state.locating || data.baysFetching} />
-      {state.locationOff && !state.locating ? <LocationOffHint /> : null}
-      <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={() => void recentre()} />
       <MapFilterSheet
         key={`filters-${state.filterSheetOpen}`}
         visible={state.filterSheetOpen}
@@ -175,7 +153,7 @@ export function MapScreen() {
       <MapFavouritesSheet
         visible={state.favouritesSheetOpen}
         favourites={favouriteRows}
-        onPick={onPickFavourite}
+        onPick={places.onPickFavourite}
         onClose={() => state.setFavouritesSheetOpen(false)}
       />
       <LocationDisclosure

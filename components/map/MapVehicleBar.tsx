@@ -23,18 +23,26 @@ export interface MapVehicleBarProps {
   onOpenFavourites: () => void;
   /** The slide the bar follows while a notice shows. */
   translateY?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  /** Moves the bar below the location-off hint, which would otherwise cover the selector. */
+  belowHint?: boolean;
 }
+
+/** Room for the location-off hint above the bar. */
+const HINT_CLEARANCE = 56;
 
 /** The vehicle selector with its list, and the Filters and Favourites buttons. */
 export function MapVehicleBar(props: MapVehicleBarProps) {
-  const { vehicles, activeVehicle, filters, favouritesCount, listOpen, translateY } = props;
+  const { vehicles, activeVehicle, filters, favouritesCount, listOpen, translateY, belowHint = false } = props;
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   if (vehicles.length === 0) return null;
   const summary = filterSummary(filters, { ev: t('map.evOnly'), hgv: t('map.hgvOnly'), none: t('map.noFilters') });
 
   return (
-    <Animated.View style={[styles.bar, translateY && { transform: [{ translateY }] }]} testID="MapVehicleBar">
+    <Animated.View
+      style={[styles.bar, belowHint && { marginTop: HINT_CLEARANCE }, translateY && { transform: [{ translateY }] }]}
+      testID="MapVehicleBar"
+    >
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('map.chooseVehicle')}
