@@ -5,7 +5,7 @@ import { lastRequest, signInAs } from '@/test-support/apiSession';
 import { bookingsApi } from './bookingsApi';
 import { paymentsApi } from './paymentsApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const NOW = new Date('2025-03-28T10:20:00Z');
 const SLOT = { startTime: '2025-03-29T12:00:00.000Z', endTime: '2025-03-29T13:00:00.000Z' };

@@ -123,3 +123,51 @@ for (const scheme of ['light', 'dark'] as const) {
     { colorScheme: scheme },
   );
 }
+
+const runningInZone = (b: SampleBooking, now: number) =>
+  ['ACTIVE', 'CONFIRMED'].includes(b.status) && Date.parse(b.startTime) <= now && now < Date.parse(b.endTime) && !!b.zoneId;
+
+for (const scheme of ['light', 'dark'] as const) {
+  e2e(
+    `a rogue-vehicle report with a replacement leads to "Where to go now" (${scheme})`,
+    async ({ page, shot }) => {
+      const booking = await findBooking('running zone booking', runningInZone);
+      await signedInDriver(page);
+      await openScreen(page, `/booking/${booking.id}`, 'ManageBookingScreen');
+      await visible(page, 'ManageBookingScreen-report').click();
+      await answerAlert(page, 'Report Rogue Vehicle', 'occupying your booked bay', 'Report');
+      await page.waitForURL((url) => /^\/alo\/\d+$/.test(url.pathname), { timeout: TIMEOUT });
+      const replacementId = Number(new URL(page.url()).pathname.split('/')[2]);
+      assert.notEqual(replacementId, booking.id);
+      await page.getByRole('heading', { name: 'Where to go now' }).filter({ visible: true }).waitFor({ timeout: TIMEOUT });
+      await visible(page, 'AloRedirectScreen-map').waitFor({ timeout: TIMEOUT });
+      await page.getByText("Your bay was blocked, so we've moved you to the space below.").waitFor();
+      await visible(page, 'AloRedirectScreen-oldOutline').waitFor({ timeout: TIMEOUT });
+      await visible(page, 'AloRedirectScreen-newOutline').waitFor();
+      assert.equal(await visible(page, 'AloRedirectScreen-oldOutline').getAttribute('stroke-dasharray'), '6 4');
+      await visible(page, 'AloRedirectScreen-pinYourBay').waitFor();
+      await visible(page, 'AloRedirectScreen-pinGoHere').waitFor();
+      assert.match(await visible(page, 'AloRedirectScreen-legend').innerText(), /\(blocked\)$/);
+      await page.getByText('No extra charge, your original booking carries over').waitFor();
+      await shot(`alo-redirect-${scheme}`);
+
+      await visible(page, 'AloRedirectScreen-viewBooking').click();
+      await page.waitForURL((url) => url.pathname === `/booking/${replacementId}`, { timeout: TIMEOUT });
+      await visible(page, 'ManageBookingScreen-card').waitFor({ timeout: TIMEOUT });
+    },
+    { colorScheme: scheme },
+  );
+}
+
+e2e('a replacement for a bay without an outline shows its pins and no legend', async ({ page }) => {
+  const booking = await findBooking('running bay booking', runningAtBay);
+  await signedInDriver(page);
+  await openScreen(page, `/booking/${booking.id}`, 'ManageBookingScreen');
+  await visible(page, 'ManageBookingScreen-report').click();
+  await answerAlert(page, 'Report Rogue Vehicle', 'occupying your booked bay', 'Report');
+  await page.waitForURL((url) => /^\/alo\/\d+$/.test(url.pathname), { timeout: TIMEOUT });
+  await visible(page, 'AloRedirectScreen-pinYourBay').waitFor({ timeout: TIMEOUT });
+  await visible(page, 'AloRedirectScreen-pinGoHere').waitFor();
+  assert.equal(await visible(page, 'AloRedirectScreen-legend').count(), 0);
+  assert.equal(await page.getByTestId('AloRedirectScreen-oldOutline').count(), 0);
+});

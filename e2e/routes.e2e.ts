@@ -2,17 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { TIMEOUT } from './authSteps';
-import { BASE_URL, control, e2e } from './harness';
+import { storeSessionFor, TIMEOUT } from './authSteps';
+import { BASE_URL, e2e } from './harness';
 
 const DRIVER = 'alex.driver@vadu.test';
 const TABS = ['index', 'bookings', 'vehicles', 'profile', 'help'] as const;
 
 /** Stores a session for the driver before the app loads, as a restart after a sign-in would find it. */
-async function storeSession(page: Page) {
-  const { data } = await control('/token', { email: DRIVER });
-  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
-}
+const storeDriverSession = (page: Page) => storeSessionFor(page, DRIVER);
 
 const visibleHeadings = (page: Page) => page.getByRole('heading').filter({ visible: true }).allInnerTexts();
 
@@ -107,14 +104,19 @@ const OPEN_WHEN_SIGNED_OUT = new Set(['/terms', '/privacy']);
 
 /** A placeholder's own heading is the screen name; the header adds its title before it. */
 async function checkHeadings(page: Page, screen: string, title: string | null, built: string[] | undefined) {
-  const shown = await visibleHeadings(page);
+  // A screen that loads its data shows all its headings once the data are in.
+  let shown = await visibleHeadings(page);
+  for (let waited = 0; built && shown.length < built.length && waited < TIMEOUT; waited += 200) {
+    await page.waitForTimeout(200);
+    shown = await visibleHeadings(page);
+  }
   if (built) assert.deepEqual(shown.slice(0, built.length), built);
   else assert.deepEqual(shown, title === null ? [screen] : [title, screen]);
 }
 
 for (const { path, screen, title, headings } of STACK_ROUTES) {
   e2e(`signed in, ${path} shows ${screen} ${title === null ? 'without a header' : `under "${title}"`}`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
     await checkHeadings(page, screen, title, headings);
@@ -124,7 +126,7 @@ for (const { path, screen, title, headings } of STACK_ROUTES) {
 
 for (const { path, tab, screen, title, headings } of TAB_ROUTES) {
   e2e(`signed in, ${path} shows the ${tab} tab selected`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
     assert.deepEqual(await selectedTabs(page), [tab]);
@@ -137,7 +139,7 @@ for (const { path, tab, screen, title, headings } of TAB_ROUTES) {
 
 for (const { path, screen } of AUTH_ROUTES) {
   e2e(`signed in, ${path} gives way to the map tab`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await page.goto(`${BASE_URL}${path}`);
     await page.getByTestId('MapScreen').filter({ visible: true }).waitFor({ timeout: TIMEOUT });
     assert.equal(where(page), '/');
@@ -174,7 +176,7 @@ for (const { path, screen } of [
   { path: '/alo/43', screen: 'AloRedirectScreen' },
 ]) {
   e2e(`${path} opened directly: the back arrow leads to the bookings tab`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await open(page, path, screen);
     await backArrow(page).click();
     await page.getByTestId('BookingsScreen').filter({ visible: true }).waitFor({ timeout: 5000 });
@@ -185,7 +187,7 @@ for (const { path, screen } of [
 }
 
 e2e('the back arrow over another screen goes back to it', async ({ page }) => {
-  await storeSession(page);
+  await storeDriverSession(page);
   await open(page, '/vehicles', 'VehiclesScreen');
   // A reminder tap pushes the booking over the tab in view.
   await page.evaluate(() => globalThis.__vaduNotifications!.tap({ bookingId: 42 }));
@@ -197,7 +199,7 @@ e2e('the back arrow over another screen goes back to it', async ({ page }) => {
 });
 
 e2e('pressing the selected tab again keeps it', async ({ page }) => {
-  await storeSession(page);
+  await storeDriverSession(page);
   await open(page, '/', 'MapScreen');
   await page.getByTestId('VaduTabBar-bookings').click();
   await page.getByTestId('BookingsScreen').filter({ visible: true }).waitFor({ timeout: 5000 });

@@ -5,7 +5,8 @@ import { PUBLIC_CONFIG_STALE_TIME } from '@/api/cacheDefaults';
 import { keyRoot } from '@/api/queryKeyParts';
 
 export const appConfigRoots = {
-  phoneSignupAvailable: keyRoot('phone-signup-available'),
+  // Saved, so the login screen offers phone sign-up at once after a restart.
+  phoneSignupAvailable: keyRoot('phone-signup-available', { saved: true }),
   anprEarlyArrivalMinutes: keyRoot('anpr-early-arrival-minutes'),
 };
 

@@ -101,3 +101,17 @@ export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, e
     enabled: enabled && day !== null && key[1] !== null,
   });
 }
+
+/** The finder's bays: by text, within a radius of a point, or all; the last answer stays while the next loads. */
+export function useBaysPickerQuery(request: {
+  search: string | null;
+  point: PickerPoint | null;
+  radius: number | null;
+  params: Record<string, string | number>;
+}) {
+  return useQuery({
+    queryKey: bayKeys.baysPicker(request.search, request.point, request.radius),
+    queryFn: () => baysApi.list(request.params),
+    placeholderData: keepPreviousData,
+  });
+}

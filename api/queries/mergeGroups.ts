@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
@@ -38,4 +38,10 @@ export function useMergeGroupQuery(id: IdInput, enabled = true) {
     queryFn: () => mergeGroupsApi.get(key[1] as number),
     enabled: enabled && key[1] !== null,
   });
+}
+
+/** One day of a merged unit's slots, for `useQuery`; the caller decides `enabled`. */
+export function mergeGroupAvailabilityQuery(id: IdInput, day: DayKey) {
+  const key = mergeGroupKeys.mergeGroupAvailability(id, day);
+  return queryOptions({ queryKey: key, queryFn: () => mergeGroupsApi.availability(Number(key[1]), day) });
 }

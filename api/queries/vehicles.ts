@@ -40,42 +40,32 @@ export function useVehicleQuery(id: IdInput) {
 /** What the registration register knows of a plate; not cached, the form asks as the driver types. */
 export const lookupRegistration = (vrm: string): Promise<VehicleLookup | null> => vehiclesApi.lookup(vrm);
 
-/** A change to one vehicle shows on the list and on its own screen. */
-function useInvalidateVehicle() {
-  const client = useQueryClient();
-  return async (id: IdInput | null) => {
-    const jobs = [client.invalidateQueries({ queryKey: vehicleKeys.vehicles() })];
-    if (id !== null && toId(id) !== null) jobs.push(client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) }));
-    await Promise.all(jobs);
-  };
-}
-
 export function useCreateVehicleMutation() {
-  const invalidate = useInvalidateVehicle();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: (body: VehicleBody) => vehiclesApi.create(body),
-    onSuccess: () => invalidate(null),
+    onSuccess: () => invalidateVehicleList(client),
   });
 }
 
 export function useUpdateVehicleMutation() {
-  const invalidate = useInvalidateVehicle();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, body }: { id: number; body: VehicleBody }) => vehiclesApi.update(id, body),
-    onSuccess: (_vehicle, { id }) => invalidate(id),
+    onSuccess: (_vehicle, { id }) => invalidateAfterVehicleChange(client, id),
   });
 }
 
 export function useDeleteVehicleMutation() {
-  const invalidate = useInvalidateVehicle();
+  const client = useQueryClient();
   // The deleted vehicle's own entry is left alone: refetching it would only answer "not found".
-  return useMutation({ mutationFn: (id: number) => vehiclesApi.remove(id), onSuccess: () => invalidate(null) });
+  return useMutation({ mutationFn: (id: number) => vehiclesApi.remove(id), onSuccess: () => invalidateVehicleList(client) });
 }
 
 export function useAssignVehicleMutation() {
-  const invalidate = useInvalidateVehicle();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, driverId }: { id: number; driverId: number | null }) => vehiclesApi.assign(id, driverId),
-    onSuccess: (_vehicle, { id }) => invalidate(id),
+    onSuccess: (_vehicle, { id }) => invalidateAfterVehicleChange(client, id),
   });
 }

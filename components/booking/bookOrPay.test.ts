@@ -8,7 +8,7 @@ import { withDevServer, type TestDevServer } from '@/test-support/devserver';
 import { bookOrPay, type BookFlow } from './bookOrPay';
 import { newBookingBody } from './bookTarget';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const NOW = new Date('2025-03-28T10:20:00Z');
 const SLOT = { start: '2025-03-29T12:00:00.000Z', end: '2025-03-29T13:00:00.000Z' };
@@ -21,7 +21,7 @@ function scriptedSheet(server: TestDevServer, steps: SheetStep[]) {
   const seen: { clientSecret: string; merchant: string }[] = [];
   const sheet: PaymentSheet = {
     async initPaymentSheet({ paymentIntentClientSecret, merchantDisplayName }) {
-      seen.push({ clientSecret: paymentIntentClientSecret, merchant: merchantDisplayName });
+      seen.push({ clientSecret: paymentIntentClientSecret ?? '', merchant: merchantDisplayName });
       const step = steps[0];
       if (typeof step === 'object' && 'initFail' in step) return { error: { code: 'Failed', message: step.initFail } };
       return {};

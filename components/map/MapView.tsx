@@ -73,13 +73,14 @@ export function MapMarker({
   );
 }
 
-export function MapPolygon({ coordinates, strokeColor, strokeWidth, fillColor, onPress, testID }: MapPolygonProps) {
+export function MapPolygon({ coordinates, strokeColor, strokeWidth, fillColor, lineDashPattern, onPress, testID }: MapPolygonProps) {
   return (
     <Polygon
       coordinates={[...coordinates]}
       strokeColor={strokeColor}
       strokeWidth={strokeWidth}
       fillColor={fillColor}
+      lineDashPattern={lineDashPattern ? [...lineDashPattern] : undefined}
       tappable={onPress !== undefined}
       onPress={onPress}
       testID={testID}

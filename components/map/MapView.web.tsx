@@ -197,8 +197,9 @@ function MarkerBody({ size, children }: { size: MapMarkerProps['size']; children
   return <View style={size}>{children}</View>;
 }
 
-export function MapPolygon({ coordinates, strokeColor, strokeWidth, fillColor, onPress, testID }: MapPolygonProps) {
+export function MapPolygon({ coordinates, strokeColor, strokeWidth, fillColor, lineDashPattern, onPress, testID }: MapPolygonProps) {
   const host = useMapHost();
+  const dashArray = lineDashPattern?.join(' ');
   const polygon = useRef<L.Polygon | null>(null);
   const latest = useLatest(onPress);
   const tappable = onPress !== undefined;
@@ -209,6 +210,7 @@ export function MapPolygon({ coordinates, strokeColor, strokeWidth, fillColor, o
       weight: strokeWidth,
       fillColor,
       fillOpacity: 1,
+      dashArray,
       interactive: tappable,
       // A tap on the outline is the outline's, not the map background's.
       bubblingMouseEvents: false,
@@ -219,13 +221,13 @@ export function MapPolygon({ coordinates, strokeColor, strokeWidth, fillColor, o
       created.remove();
       polygon.current = null;
     };
-  }, [host, strokeColor, strokeWidth, fillColor, tappable, latest]);
+  }, [host, strokeColor, strokeWidth, fillColor, dashArray, tappable, latest]);
 
   useEffect(() => {
     polygon.current?.setLatLngs(coordinates.map(toLatLng));
     const path = polygon.current?.getElement();
     if (path && testID) path.setAttribute('data-testid', testID);
-  }, [coordinates, testID, host, strokeColor, strokeWidth, fillColor, tappable]);
+  }, [coordinates, testID, host, strokeColor, strokeWidth, fillColor, dashArray, tappable]);
 
   return null;
 }

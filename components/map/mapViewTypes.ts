@@ -61,6 +61,8 @@ export interface MapPolygonProps {
   strokeColor: string;
   strokeWidth: number;
   fillColor: string;
+  /** Dash and gap lengths of the outline, repeated; solid without. */
+  lineDashPattern?: readonly number[];
   /** When given, the outline answers taps. */
   onPress?: () => void;
   testID?: string;

@@ -18,6 +18,9 @@ const fixedColors = {
   rogue: '#ff4d4f',
   // Text drawn on the status and error colours.
   onStatus: '#ffffff',
+  /** A blocked bay's outline and the replacement's, on the redirect map. */
+  blockedFill: 'rgba(150,150,150,0.18)',
+  replacementFill: 'rgba(252,188,7,0.35)',
 } as const;
 
 const lightOwn = {

@@ -108,6 +108,8 @@ export function buildBookings(db: Db, now: Date, rnd: Random): BookingRecord[] {
     { accountId: 3, driverId: 103, status: 'CONFIRMED', start: at(12, 10), hours: 1 },
     { accountId: 3, driverId: 103, status: 'CONFIRMED', start: at(12, 15), hours: 1 },
   );
+  // A running zone booking: its report moves the driver to another space of the zone.
+  specs.push({ accountId: 1, driverId: 101, status: 'ACTIVE', start: thisHour, hours: 2, place: { zoneId: 9 } });
 
   for (const spec of specs) {
     const booking = place(db, spec, allDayBays, rnd);

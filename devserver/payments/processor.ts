@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError, bodyOf } from '../shared/http';
 import type { PaymentRecord } from '../bookings/records';
+import { completePaymentSetup } from '../paymentMethods/routes';
 import type { DevState } from '../state';
 
 // Stands in for the card processor behind the payment sheet: the sheet reads a payment by its
@@ -33,6 +34,28 @@ export function registerPaymentProcessor(app: FastifyInstance, state: DevState) 
     if (failure !== undefined) throw new HttpError(402, failure);
     takePayment(payment);
     return { data: { amountPence: payment.amountPence, status: payment.status } };
+  });
+
+  // A card set-up: the sheet reads it by its secret and saves the card.
+  const openCardSetup = (secret: unknown) => {
+    if (typeof secret !== 'string' || secret === '') throw new HttpError(400, 'clientSecret is required');
+    const setup = state.db.paymentSetups.find((s) => s.kind === 'card' && s.secret === secret);
+    if (!setup) throw new HttpError(404, 'No such set-up');
+    if (setup.completed) throw new HttpError(409, 'This card has already been saved');
+    return setup;
+  };
+
+  app.post('/processor/setup-intents/retrieve', async (req) => {
+    openCardSetup(bodyOf(req).clientSecret);
+    return { data: { currency: 'gbp' } };
+  });
+
+  app.post('/processor/setup-intents/confirm', async (req) => {
+    const setup = openCardSetup(bodyOf(req).clientSecret);
+    const failure = state.db.paymentFailures.shift();
+    if (failure !== undefined) throw new HttpError(402, failure);
+    const method = completePaymentSetup(state, setup.secret);
+    return { data: { paymentMethodId: method.id } };
   });
 
   // Test controls: the next taking fails with this message; or a payment is taken without the sheet.

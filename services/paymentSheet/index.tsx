@@ -5,8 +5,12 @@ import type { PaymentSheet } from './types';
 export * from './types';
 
 export const paymentSheet: PaymentSheet = {
-  async initPaymentSheet({ paymentIntentClientSecret, merchantDisplayName }) {
-    const { error } = await initPaymentSheet({ paymentIntentClientSecret, merchantDisplayName });
+  async initPaymentSheet({ paymentIntentClientSecret, setupIntentClientSecret, merchantDisplayName }) {
+    const { error } = await initPaymentSheet(
+      setupIntentClientSecret !== undefined
+        ? { setupIntentClientSecret, merchantDisplayName }
+        : { paymentIntentClientSecret, merchantDisplayName },
+    );
     return error ? { error: { code: String(error.code), message: error.message } } : {};
   },
   async presentPaymentSheet() {

@@ -31,8 +31,12 @@ const UNREACHABLE_MESSAGE = 'The payment service could not be reached';
 interface ReadyPayment {
   clientSecret: string;
   merchant: string;
-  amountPence: number;
+  /** Null for a set-up: a card is saved, nothing is taken. */
+  amountPence: number | null;
 }
+
+type Intent = 'payment-intents' | 'setup-intents';
+const intentOf = (ready: ReadyPayment): Intent => (ready.amountPence === null ? 'setup-intents' : 'payment-intents');
 
 interface SheetState {
   ready: ReadyPayment | null;
@@ -42,11 +46,11 @@ interface SheetState {
 
 const useSheet = create<SheetState>(() => ({ ready: null, finish: null }));
 
-const processorUrl = (path: string) => `${config.webUrl}/processor/payment-intents/${path}`;
+const processorUrl = (intent: Intent, path: string) => `${config.webUrl}/processor/${intent}/${path}`;
 
-async function askProcessor(path: string, clientSecret: string): Promise<{ amountPence: number } | { message: string }> {
+async function askProcessor(intent: Intent, path: string, clientSecret: string): Promise<{ amountPence: number } | { message: string }> {
   try {
-    const res = await fetch(processorUrl(path), {
+    const res = await fetch(processorUrl(intent, path), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ clientSecret }),
@@ -62,12 +66,14 @@ async function askProcessor(path: string, clientSecret: string): Promise<{ amoun
 const failed = (message: string): PaymentSheetResult => ({ error: { code: FAILED, message } });
 
 export const paymentSheet: PaymentSheet = {
-  async initPaymentSheet({ paymentIntentClientSecret, merchantDisplayName }) {
+  async initPaymentSheet({ paymentIntentClientSecret, setupIntentClientSecret, merchantDisplayName }) {
     useSheet.setState({ ready: null });
-    const answer = await askProcessor('retrieve', paymentIntentClientSecret);
+    const setup = setupIntentClientSecret !== undefined;
+    const clientSecret = setup ? setupIntentClientSecret : paymentIntentClientSecret;
+    const answer = await askProcessor(setup ? 'setup-intents' : 'payment-intents', 'retrieve', clientSecret);
     if ('message' in answer) return failed(answer.message);
     useSheet.setState({
-      ready: { clientSecret: paymentIntentClientSecret, merchant: merchantDisplayName, amountPence: answer.amountPence },
+      ready: { clientSecret, merchant: merchantDisplayName, amountPence: setup ? null : answer.amountPence },
     });
     return {};
   },
@@ -96,14 +102,15 @@ export function PaymentSheetHost() {
   const styles = useThemedStyles(makeStyles);
   if (!ready || !finish) return null;
 
-  const amount = penceToGBP(ready.amountPence);
+  const amount = ready.amountPence === null ? null : penceToGBP(ready.amountPence);
+  const action = amount === null ? 'Save card' : `Pay ${amount}`;
   const close = () => {
     if (!paying) finish({ error: { code: SHEET_CANCELED, message: CLOSED_MESSAGE } });
   };
   const pay = async () => {
     if (paying) return;
     setPaying(true);
-    const answer = await askProcessor('confirm', ready.clientSecret);
+    const answer = await askProcessor(intentOf(ready), 'confirm', ready.clientSecret);
     setPaying(false);
     finish('message' in answer ? failed(answer.message) : {});
   };
@@ -125,20 +132,22 @@ export function PaymentSheetHost() {
               <Text style={styles.closeText}>Close</Text>
             </Pressable>
           </View>
-          <Text style={styles.amount} testID="PaymentSheet-amount">
-            {amount}
-          </Text>
+          {amount !== null ? (
+            <Text style={styles.amount} testID="PaymentSheet-amount">
+              {amount}
+            </Text>
+          ) : null}
           <Text style={styles.card}>Card ending 4242</Text>
           <Pressable
             role="button"
-            accessibilityLabel={`Pay ${amount}`}
+            accessibilityLabel={action}
             accessibilityState={{ busy: paying, disabled: paying }}
             onPress={pay}
             disabled={paying}
             testID="PaymentSheet-pay"
             style={({ pressed }) => [styles.pay, pressed && styles.pressed]}
           >
-            {paying ? <ActivityIndicator color={styles.payText.color} /> : <Text style={styles.payText}>{`Pay ${amount}`}</Text>}
+            {paying ? <ActivityIndicator color={styles.payText.color} /> : <Text style={styles.payText}>{action}</Text>}
           </Pressable>
         </View>
       </View>

@@ -1,10 +1,10 @@
 // One contract for the payment sheet: the payment kit's on devices, our own in the browser.
 
-export interface PaymentSheetSetup {
-  /** Held only for this call; never stored or logged. */
-  paymentIntentClientSecret: string;
-  merchantDisplayName: string;
-}
+/** A payment takes money now; a set-up saves a card for later. Secrets are held only for the call, never stored or logged. */
+export type PaymentSheetSetup = { merchantDisplayName: string } & (
+  | { paymentIntentClientSecret: string; setupIntentClientSecret?: undefined }
+  | { setupIntentClientSecret: string; paymentIntentClientSecret?: undefined }
+);
 
 export interface PaymentSheetError {
   /** "Canceled" when the driver closed the sheet. */
