@@ -52,9 +52,23 @@ export interface KeyRoot<Name extends string = string> {
   readonly idAt: readonly number[];
 }
 
+// Every root declared so far, so the id guard needs no import of the resource modules.
+const declaredRoots = new Map<string, KeyRoot>();
+
 export function keyRoot<const Name extends string>(
   name: Name,
   options: { saved?: boolean; idAt?: readonly number[] } = {},
 ): KeyRoot<Name> {
-  return Object.freeze({ name, saved: options.saved ?? false, idAt: options.idAt ?? [] });
+  const root = Object.freeze({ name, saved: options.saved ?? false, idAt: options.idAt ?? [] });
+  declaredRoots.set(name, root);
+  return root;
+}
+
+/**
+ * False for a key built from an unusable id: pass it as the query's `enabled`
+ * (with the screen's own conditions) so such a key never fetches.
+ */
+export function isFetchableKey(key: readonly unknown[]): boolean {
+  const positions = declaredRoots.get(String(key[0]))?.idAt ?? [];
+  return positions.every((at) => key.length <= at || key[at] !== null);
 }

@@ -18,6 +18,7 @@ import { vehicleKeys, vehicleRoots } from './queries/vehicles';
 import { zoneKeys, zoneRoots } from './queries/zones';
 
 export {
+  isFetchableKey,
   placePart,
   toId,
   type AvailabilityKind,
@@ -56,18 +57,10 @@ export const KEY_ROOTS: readonly KeyRoot[] = [
   paymentMethodRoots,
 ].flatMap((roots) => Object.values(roots));
 
-const rootsByName = new Map(KEY_ROOTS.map((root) => [root.name, root]));
 
 /** The resources kept in the cache's saved copy. */
 export const SAVED_RESOURCES: ReadonlySet<string> = new Set(
   KEY_ROOTS.filter((root) => root.saved).map((root) => root.name),
 );
 
-/**
- * False for a key built from an unusable id: pass it as the query's `enabled`
- * (with the screen's own conditions) so such a key never fetches.
- */
-export function isFetchableKey(key: readonly unknown[]): boolean {
-  const positions = rootsByName.get(String(key[0]))?.idAt ?? [];
-  return positions.every((at) => key.length <= at || key[at] !== null);
-}
+

@@ -2,7 +2,7 @@ import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tan
 
 import { baysApi } from '@/api/baysApi';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
-import { keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
 import type { DayAvailability } from '@/api/records/places';
 import { zonesApi } from '@/api/zonesApi';
 
@@ -43,22 +43,13 @@ export const invalidateBayAvailability = (client: QueryClient, bayId: IdInput) =
 export const invalidateAllBayAvailability = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: bayKeys.bayAvailabilityRoot() });
 
-/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
-export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
-  return useQuery({
-    queryKey: bayKeys.bays(area),
-    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
-    placeholderData: keepPreviousData,
-  });
-}
-
 /** A bay's weekly opening windows; the map's lines, its tooltip and the bay screen share the entry. */
 export function useBayHoursQuery(bayId: IdInput, enabled = true) {
   const queryKey = bayKeys.bayHours(bayId);
   return useQuery({
     queryKey,
-    queryFn: () => baysApi.hours(Number(queryKey[1])),
-    enabled: enabled && queryKey[1] !== null,
+    queryFn: () => baysApi.hours(Number(toId(bayId))),
+    enabled: enabled && isFetchableKey(queryKey),
   });
 }
 
@@ -70,19 +61,25 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
   });
 }
 
-/** Bays whose name or address holds the text; straight from the backend, as search suggestions are not cached. */
-export function searchBays(search: string, pageSize: number) {
-  return baysApi.list({ search, pageSize });
-}
+/** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
+export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
 
-/** One bay, straight from the backend. */
-export function fetchBay(id: number) {
-  return baysApi.get(id);
+/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
+export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
+  return useQuery({
+    queryKey: bayKeys.bays(area),
+    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
+    placeholderData: keepPreviousData,
+  });
 }
 
 export function useBayQuery(id: IdInput, enabled = true) {
   const key = bayKeys.bay(id);
-  return useQuery({ queryKey: key, queryFn: () => baysApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+  return useQuery({
+    queryKey: key,
+    queryFn: () => baysApi.get(Number(toId(id))),
+    enabled: enabled && key[1] !== null,
+  });
 }
 
 /** The request behind one kind of place's day. */

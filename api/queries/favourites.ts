@@ -15,10 +15,8 @@ export const favouriteKeys = {
 export const invalidateFavourites = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: favouriteKeys.favourites() });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-
 export function useFavouritesQuery() {
-  return useQuery({ queryKey: favouriteKeys.favourites(), queryFn: favouritesApi.list });
+  return useQuery({ queryKey: favouriteKeys.favourites(), queryFn: () => favouritesApi.list() });
 }
 
 export interface FavouriteToggle {
@@ -33,6 +31,6 @@ export function useToggleFavouriteMutation() {
   return useMutation({
     mutationFn: ({ bayId, isFavourite }: FavouriteToggle) =>
       isFavourite ? favouritesApi.remove(bayId) : favouritesApi.add(bayId),
-    onSuccess: () => invalidateFavourites(queryClient),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: favouriteKeys.favourites() }),
   });
 }

@@ -21,22 +21,23 @@ export const mergeGroupKeys = {
 export const invalidateMergeGroupAvailability = (client: QueryClient, id: IdInput) =>
   client.invalidateQueries({ queryKey: mergeGroupKeys.mergeGroupAvailabilityRoot(id) });
 
+// Query and mutation hooks of this resource, with the invalidations its changes cause.
 
-/** Every merged unit, straight from the backend, for matching search text on the device. */
-export function fetchMergeGroups() {
-  return mergeGroupsApi.list();
-}
+/** Every merged unit, uncached: search suggestions for a half-typed text are not worth keeping. */
+export const listMergedUnits = () => mergeGroupsApi.list();
 
 /** Every merged unit; `enabled` lets a screen load them only when it can show them. */
 export function useMergeGroupsQuery({ enabled = true }: { enabled?: boolean } = {}) {
   return useQuery({ queryKey: mergeGroupKeys.mergeGroups(), queryFn: () => mergeGroupsApi.list(), enabled });
 }
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-
 export function useMergeGroupQuery(id: IdInput, enabled = true) {
   const key = mergeGroupKeys.mergeGroup(id);
-  return useQuery({ queryKey: key, queryFn: () => mergeGroupsApi.get(Number(key[1])), enabled: enabled && key[1] !== null });
+  return useQuery({
+    queryKey: key,
+    queryFn: () => mergeGroupsApi.get(key[1] as number),
+    enabled: enabled && key[1] !== null,
+  });
 }
 
 /** One day of a merged unit's slots, for `useQuery`; the caller decides `enabled`. */

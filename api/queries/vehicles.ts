@@ -1,6 +1,6 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
 import type { VehicleBody, VehicleLookup } from '@/api/records/vehicles';
 import { vehiclesApi } from '@/api/vehiclesApi';
 
@@ -23,9 +23,9 @@ export async function invalidateAfterVehicleChange(client: QueryClient, id: IdIn
   await Promise.all([invalidateVehicleList(client), client.invalidateQueries({ queryKey: vehicleKeys.vehicle(id) })]);
 }
 
-/** The first page of the account's vehicles (50), with the count of all of them. */
+/** The account's vehicles as the tab, the map and the booking screens share them: the first page. */
 export function useVehiclesQuery() {
-  return useQuery({ queryKey: vehicleKeys.vehicles(), queryFn: () => vehiclesApi.list({ page: 1, pageSize: 50 }) });
+  return useQuery({ queryKey: vehicleKeys.vehicles(), queryFn: () => vehiclesApi.list() });
 }
 
 export function useVehicleQuery(id: IdInput) {
@@ -33,48 +33,39 @@ export function useVehicleQuery(id: IdInput) {
   return useQuery({
     queryKey: key,
     queryFn: () => vehiclesApi.get(key[1] as number),
-    enabled: key[1] !== null,
+    enabled: isFetchableKey(key),
   });
 }
 
 /** What the registration register knows of a plate; not cached, the form asks as the driver types. */
 export const lookupRegistration = (vrm: string): Promise<VehicleLookup | null> => vehiclesApi.lookup(vrm);
 
-/** A change to one vehicle shows on the list and on its own screen. */
-function useInvalidateVehicle() {
-  const client = useQueryClient();
-  return async (id: IdInput | null) => {
-    if (id !== null && toId(id) !== null) await invalidateAfterVehicleChange(client, id);
-    else await invalidateVehicleList(client);
-  };
-}
-
 export function useCreateVehicleMutation() {
-  const invalidate = useInvalidateVehicle();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: (body: VehicleBody) => vehiclesApi.create(body),
-    onSuccess: () => invalidate(null),
+    onSuccess: () => invalidateVehicleList(client),
   });
 }
 
 export function useUpdateVehicleMutation() {
-  const invalidate = useInvalidateVehicle();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, body }: { id: number; body: VehicleBody }) => vehiclesApi.update(id, body),
-    onSuccess: (_vehicle, { id }) => invalidate(id),
+    onSuccess: (_vehicle, { id }) => invalidateAfterVehicleChange(client, id),
   });
 }
 
 export function useDeleteVehicleMutation() {
-  const invalidate = useInvalidateVehicle();
+  const client = useQueryClient();
   // The deleted vehicle's own entry is left alone: refetching it would only answer "not found".
-  return useMutation({ mutationFn: (id: number) => vehiclesApi.remove(id), onSuccess: () => invalidate(null) });
+  return useMutation({ mutationFn: (id: number) => vehiclesApi.remove(id), onSuccess: () => invalidateVehicleList(client) });
 }
 
 export function useAssignVehicleMutation() {
-  const invalidate = useInvalidateVehicle();
+  const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, driverId }: { id: number; driverId: number | null }) => vehiclesApi.assign(id, driverId),
-    onSuccess: (_vehicle, { id }) => invalidate(id),
+    onSuccess: (_vehicle, { id }) => invalidateAfterVehicleChange(client, id),
   });
 }

@@ -1,6 +1,6 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
-import { keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
+import { isFetchableKey, keyRoot, toId, type DayKey, type IdInput } from '@/api/queryKeyParts';
 import { zonesApi } from '@/api/zonesApi';
 
 export const zoneRoots = {
@@ -18,15 +18,13 @@ export const zoneKeys = {
 export const invalidateZoneAvailability = (client: QueryClient, zoneId: IdInput) =>
   client.invalidateQueries({ queryKey: zoneKeys.zoneAvailabilityRoot(zoneId) });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-
 /** One day of a zone's slots. */
 export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled = true) {
   const queryKey = zoneKeys.zoneAvailability(zoneId, day);
   return useQuery({
     queryKey,
-    queryFn: () => zonesApi.availability(Number(queryKey[1]), day),
-    enabled: enabled && queryKey[1] !== null,
+    queryFn: () => zonesApi.availability(Number(toId(zoneId)), day),
+    enabled: enabled && isFetchableKey(queryKey),
   });
 }
 

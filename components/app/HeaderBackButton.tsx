@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { router, type Href } from 'expo-router';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import { spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
@@ -15,6 +15,7 @@ export function goBackOr(fallback: Href): void {
 
 /** A back arrow that leads somewhere even when nothing is under the screen. */
 export function HeaderBackButton({ fallback }: { fallback: Href }) {
+  const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const onPress = () => goBackOr(fallback);
   return (

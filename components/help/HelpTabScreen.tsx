@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { SupportForm } from './SupportForm';
 
+/** The Help tab: the support form, kept with its text while the tab stays mounted. */
 export function HelpTabScreen() {
-  return <PlaceholderScreen name="HelpTabScreen" />;
+  return <SupportForm testID="HelpTabScreen" />;
 }

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { googlePlaces, type PlaceSuggestion } from '@/api/googlePlaces';
-import { searchBays } from '@/api/queries/bays';
-import { fetchMergeGroups } from '@/api/queries/mergeGroups';
+import { searchBaysByText } from '@/api/queries/bays';
+import { listMergedUnits } from '@/api/queries/mergeGroups';
 import type { Bay, MergedUnit } from '@/api/records/places';
 
 import { isSearchableQuery, mergedMatchesQuery } from './searchRules';
@@ -63,9 +63,9 @@ export function useBayPlaceSuggestions() {
         generation.current += 1;
         const mine = generation.current;
         const [bays, places, units] = await Promise.allSettled([
-          searchBays(text.trim(), MAX_BAY_RESULTS),
+          searchBaysByText(text.trim(), MAX_BAY_RESULTS),
           googlePlaces.autocomplete(text),
-          fetchMergeGroups(),
+          listMergedUnits(),
         ]);
         if (generation.current !== mine) return;
         setLists({

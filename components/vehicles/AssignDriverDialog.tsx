@@ -85,6 +85,7 @@ function DriverRow({ icon, name, email, checked, disabled, onPress, testID }: Dr
       accessibilityRole="radio"
       accessibilityLabel={email ? `${name}, ${email}` : name}
       accessibilityState={{ checked, disabled }}
+      aria-checked={checked}
       disabled={disabled}
       onPress={onPress}
       testID={testID}

@@ -28,6 +28,7 @@ export function ChipRow({ options, value, onChange, labels, label, testID }: Chi
             accessibilityRole="radio"
             accessibilityLabel={text}
             accessibilityState={{ checked: selected }}
+            aria-checked={selected}
             onPress={() => onChange(option)}
             testID={`${testID}-${option}`}
             style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed]}

@@ -29,6 +29,7 @@ export function Segments<V extends string>({ segments, value, onChange, testID, 
             accessibilityRole="tab"
             accessibilityLabel={segment.label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onChange(segment.value)}
             testID={`${testID}-${segment.value}`}
             style={[styles.segment, !compact && styles.wide, compact && styles.compact, selected && styles.selected]}

@@ -43,6 +43,7 @@ export function VehicleCard({ vehicle, isDefault, onPress, onToggleDefault }: Ve
             accessibilityRole="button"
             accessibilityLabel={isDefault ? t('vehicleDetail.isDefault') : t('vehicleDetail.setDefault')}
             accessibilityState={{ selected: isDefault }}
+            aria-selected={isDefault}
             hitSlop={STAR_SLOP}
             onPress={onToggleDefault}
             testID={`${testID}-star`}

@@ -130,6 +130,7 @@ function VehicleDetail({ vehicle }: { vehicle: Vehicle }) {
           accessibilityRole="button"
           accessibilityLabel={isDefault ? t('vehicleDetail.isDefault') : t('vehicleDetail.setDefault')}
           accessibilityState={{ selected: isDefault }}
+          aria-selected={isDefault}
           onPress={() => toggleDefaultVehicle(vehicle)}
           style={({ pressed }) => [styles.card, styles.actionCard, pressed && styles.pressed]}
           testID="VehicleDetailScreen-default"
@@ -185,6 +186,7 @@ function VehicleDetail({ vehicle }: { vehicle: Vehicle }) {
             accessibilityRole="button"
             accessibilityLabel={t('vehicleEdit.deleteTitle')}
             accessibilityState={{ disabled: deletion.busy, busy: deletion.busy }}
+            aria-busy={deletion.busy}
             disabled={deletion.busy}
             onPress={confirmDelete}
             style={({ pressed }) => [styles.delete, (pressed || deletion.busy) && styles.pressed]}

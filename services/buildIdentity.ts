@@ -1,0 +1,15 @@
+import * as Updates from 'expo-updates';
+
+import { shortUpdateId, type BuildIdentity } from './buildIdentityTypes';
+
+export { describeBuild, type BuildIdentity } from './buildIdentityTypes';
+
+export function readBuildIdentity(): BuildIdentity {
+  return {
+    channel: Updates.channel ?? null,
+    isStoreBuild: Updates.isEmbeddedLaunch,
+    publishedAt: Updates.createdAt ?? null,
+    shortId: shortUpdateId(Updates.updateId),
+    runtimeVersion: Updates.runtimeVersion ?? null,
+  };
+}
