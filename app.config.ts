@@ -2,37 +2,78 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings arrive as environment variables; an unset one stays absent so
 // that the app's own defaults apply (an empty one stays empty).
-const env = (name: string): string | undefined => process.env[name];
-
-const brandKey = env('VADU_BRAND') === 'qel' ? 'qel' : 'vadu';
-const variant = env('VADU_VARIANT');
-const isProduction = (variant ?? 'production') === 'production';
+type Env = Record<string, string | undefined>;
 
 const BRAND_BUILD = {
   vadu: { name: 'Vadu Driver', slug: 'vadu-driver', scheme: 'vadu', androidPackage: 'com.vadu.driver', iosBundleId: 'com.vadu.driver' },
   qel: { name: 'QEL Driver', slug: 'qel-driver', scheme: 'qel', androidPackage: 'com.qel.driver', iosBundleId: 'com.qel.driver' },
 } as const;
 
-const brand = BRAND_BUILD[brandKey];
+// The Android template asks for these; nothing in the app uses them.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+];
 
 function defined<T extends Record<string, unknown>>(record: T): Partial<T> {
   return Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined)) as Partial<T>;
 }
 
-function cognitoBlock() {
+const isHttps = (address: string | undefined): boolean => {
+  try {
+    return address !== undefined && new URL(address).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * What a build may not be made without. A production build talks only https (an unset address
+ * must not fall back to the loopback default), and a build that takes over-the-air updates runs
+ * only signed ones.
+ */
+export function buildRefusals(env: Env): string[] {
+  const production = (env.VADU_VARIANT ?? 'production') === 'production';
+  const refusals: string[] = [];
+  // Each build profile names the settings it cannot do without.
+  for (const name of (env.VADU_REQUIRED_SETTINGS ?? '').split(',').map((n) => n.trim()).filter(Boolean)) {
+    if (!env[name]) refusals.push(`${name} is required by this build profile`);
+  }
+  if (production && !isHttps(env.VADU_API_URL)) {
+    refusals.push('VADU_API_URL must be an https address in a production build');
+  }
+  for (const name of ['EXPO_UPDATES_URL', 'VADU_PLACES_URL']) {
+    if (production && env[name] !== undefined && !isHttps(env[name])) {
+      refusals.push(`${name} must be an https address in a production build`);
+    }
+  }
+  if (env.EXPO_UPDATES_URL && !env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE) {
+    refusals.push('EXPO_UPDATES_CODE_SIGNING_CERTIFICATE is required by a build that takes over-the-air updates');
+  }
+  return refusals;
+}
+
+function cognitoBlock(env: Env) {
   const block = defined({
-    userPoolId: env('COGNITO_CF_USER_POOL_ID'),
-    clientId: env('COGNITO_CF_CLIENT_ID'),
-    region: env('COGNITO_CF_REGION'),
+    userPoolId: env.COGNITO_CF_USER_POOL_ID,
+    clientId: env.COGNITO_CF_CLIENT_ID,
+    region: env.COGNITO_CF_REGION,
   });
   return Object.keys(block).length > 0 ? block : undefined;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const mapsAndroidKey = env('GOOGLE_MAPS_ANDROID_API_KEY');
-  const mapsIosKey = env('GOOGLE_MAPS_IOS_API_KEY');
-  const updatesUrl = env('EXPO_UPDATES_URL');
-  const codeSigningCertificate = env('EXPO_UPDATES_CODE_SIGNING_CERTIFICATE');
+export default ({ config }: ConfigContext, env: Env = process.env): ExpoConfig => {
+  const refusals = buildRefusals(env);
+  if (refusals.length > 0) throw new Error(`This build cannot be made:\n- ${refusals.join('\n- ')}`);
+
+  const brandKey = env.VADU_BRAND === 'qel' ? 'qel' : 'vadu';
+  const brand = BRAND_BUILD[brandKey];
+  const variant = env.VADU_VARIANT;
+  const isProduction = (variant ?? 'production') === 'production';
+  const updatesUrl = env.EXPO_UPDATES_URL || undefined;
+  const codeSigningCertificate = env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE;
+  const pushProjectId = env.EAS_PROJECT_ID || undefined;
 
   return {
     ...config,
@@ -52,20 +93,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         backgroundColor: brandKey === 'qel' ? '#012a4a' : '#1a1a1a',
       },
       permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      // Remote push needs the build's services file; without it push stays off, as it says in the log.
+      ...(env.GOOGLE_SERVICES_FILE ? { googleServicesFile: env.GOOGLE_SERVICES_FILE } : {}),
     },
     web: { output: 'single', bundler: 'metro', favicon: './assets/images/icon.png' },
-    updates: {
-      // A production build never runs a downloaded bundle it cannot verify.
-      enabled: !isProduction || Boolean(codeSigningCertificate),
-      ...(updatesUrl ? { url: updatesUrl } : {}),
-      // Production updates must be signed; the certificate is a build setting.
-      ...(isProduction && codeSigningCertificate
-        ? {
-            codeSigningCertificate,
-            codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' as const },
-          }
-        : {}),
-    },
+    updates: updatesUrl
+      ? {
+          // No build runs a downloaded bundle it cannot verify; the certificate is a build setting.
+          enabled: true,
+          url: updatesUrl,
+          codeSigningCertificate,
+          codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' as const },
+        }
+      : { enabled: false },
     experiments: { typedRoutes: true },
     plugins: [
       ['expo-router', { root: './routes' }],
@@ -85,7 +126,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-location', { locationWhenInUsePermission: 'Show loading bays near you.' }],
       [
         'react-native-maps',
-        defined({ androidGoogleMapsApiKey: mapsAndroidKey, iosGoogleMapsApiKey: mapsIosKey }),
+        defined({ androidGoogleMapsApiKey: env.GOOGLE_MAPS_ANDROID_API_KEY, iosGoogleMapsApiKey: env.GOOGLE_MAPS_IOS_API_KEY }),
       ],
       ['@stripe/stripe-react-native', { merchantIdentifier: `merchant.${brand.iosBundleId}`, enableGooglePay: false }],
       '@sentry/react-native',
@@ -93,18 +134,21 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     extra: defined({
       variant,
-      brand: env('VADU_BRAND'),
-      apiUrl: env('VADU_API_URL'),
-      placesUrl: env('VADU_PLACES_URL'),
-      cognito: cognitoBlock(),
+      brand: env.VADU_BRAND,
+      apiUrl: env.VADU_API_URL,
+      placesUrl: env.VADU_PLACES_URL,
+      cognito: cognitoBlock(env),
       // Only a non-production build may point the identity client elsewhere.
-      cognitoEndpoint: isProduction ? undefined : env('COGNITO_CF_ENDPOINT'),
-      stripePublishableKey: env('STRIPE_PUBLISHABLE_KEY'),
-      googleMapsApiKey: env('GOOGLE_MAPS_API_KEY'),
-      googlePlacesApiKey: env('GOOGLE_PLACES_API_KEY'),
-      devBypass: env('VADU_DEV_BYPASS') === undefined ? undefined : env('VADU_DEV_BYPASS') === 'true',
-      devUserEmail: env('VADU_DEV_USER_EMAIL'),
-      sentryDsn: env('SENTRY_DSN'),
+      cognitoEndpoint: isProduction ? undefined : env.COGNITO_CF_ENDPOINT,
+      stripePublishableKey: env.STRIPE_PUBLISHABLE_KEY,
+      googleMapsApiKey: env.GOOGLE_MAPS_API_KEY,
+      googlePlacesApiKey: env.GOOGLE_PLACES_API_KEY,
+      mapTileUrl: env.VADU_MAP_TILE_URL,
+      devBypass: env.VADU_DEV_BYPASS === undefined ? undefined : env.VADU_DEV_BYPASS === 'true',
+      devUserEmail: env.VADU_DEV_USER_EMAIL,
+      sentryDsn: env.SENTRY_DSN,
+      // The push project; registration stays off without it.
+      eas: pushProjectId ? { projectId: pushProjectId } : undefined,
     }),
   };
 };

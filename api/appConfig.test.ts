@@ -5,7 +5,7 @@ import { installNodeFetch } from '@/test-support/nodeFetch';
 
 import { earlyArrivalMinutes, phoneSignupAvailable, resetServedPlacesKeys, servedPlacesKeys } from './appConfig';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 installNodeFetch();
 

@@ -2,11 +2,12 @@
 import { secureStorage } from '@/session/secureStorage';
 import { withDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
+import { masked } from '@/devserver/shared/requestLog';
 
 import { authApi, isPhoneChallenge } from './authApi';
 import { pushTokensApi } from './pushTokensApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const PASSWORD = 'Password1!';
 
@@ -19,7 +20,7 @@ describe('session endpoints against the development server', () => {
   describe('phone sign-in', () => {
     it('gives tokens that the backend accepts', async () => {
       const result = await authApi.loginByPhone('+447700900104', PASSWORD);
-      expect(lastRequest(server, 'POST', '/auth/phone/login')?.body).toEqual({ phone: '+447700900104', password: PASSWORD });
+      expect(lastRequest(server, 'POST', '/auth/phone/login')?.body).toEqual({ phone: '+447700900104', password: masked(PASSWORD) });
       if (isPhoneChallenge(result)) throw new Error('unexpected challenge');
       await secureStorage.setTokens(result);
       expect(await authApi.getMe()).toMatchObject({ id: 104, phone: '+447700900104' });
@@ -89,6 +90,30 @@ describe('session endpoints against the development server', () => {
       await signInAs(server, { email: 'alex.driver@vadu.test' });
       await server.control('/fail', { path: '/api/users/me', status, body });
       expect(await authApi.getMe()).toBeNull();
+    });
+
+    const member = { accountId: 1, isDefault: true, role: 'DRIVER', accountType: 'ORGANISATION' };
+    it.each([
+      ['memberships as a text', { id: 101, memberships: 'abc' }],
+      ['a null membership', { id: 101, memberships: [null] }],
+      ['a membership without an account id', { id: 101, memberships: [{ ...member, accountId: undefined }] }],
+      ['an account id as text', { id: 101, memberships: [{ ...member, accountId: '1' }] }],
+      ['an e-mail address as a number', { id: 101, email: 12345, memberships: [member] }],
+      ['a phone as an object', { id: 101, phone: {}, memberships: [member] }],
+      ['a fractional user id', { id: 1.5, memberships: [member] }],
+      ['an unsafe user id', { id: 2 ** 53, memberships: [member] }],
+      ['a negative user id', { id: -3, memberships: [member] }],
+      ['a list for a user', [{ id: 101 }]],
+    ])('fails with one readable failure for %s', async (_name, data) => {
+      await signInAs(server, { email: 'alex.driver@vadu.test' });
+      await server.control('/fail', { path: '/api/users/me', status: 200, body: { data } });
+      await expect(authApi.getMe()).rejects.toMatchObject({ name: 'MalformedAnswerError', message: 'Something went wrong. Please try again.' });
+    });
+
+    it('reads a well-formed profile, leaving absent fields absent', async () => {
+      await signInAs(server, { email: 'alex.driver@vadu.test' });
+      await server.control('/fail', { path: '/api/users/me', status: 200, body: { data: { id: 101, email: null, memberships: [member] } } });
+      expect(await authApi.getMe()).toEqual({ id: 101, memberships: [member] });
     });
 
     it('passes a server failure on', async () => {

@@ -1,5 +1,6 @@
 import { isAxiosError } from 'axios';
 
+import { readPhoneLogin, readTokenSet, readUser } from '@/api/answerChecks';
 import { api } from '@/api/client';
 import { dataOf, optionalDataOf, type Envelope } from '@/api/envelope';
 import type { PhoneChallenge, TokenSet, User } from '@/api/records/session';
@@ -39,7 +40,7 @@ function hasNoAccount(user: User): boolean {
 
 export const authApi = {
   async loginByPhone(phone: string, password: string): Promise<TokenSet | PhoneChallenge> {
-    return api.post<Envelope<TokenSet | PhoneChallenge>>('/auth/phone/login', { phone, password }).then(dataOf);
+    return api.post<Envelope<unknown>>('/auth/phone/login', { phone, password }).then(dataOf).then(readPhoneLogin);
   },
 
   async startPhoneSignup(phone: string): Promise<unknown> {
@@ -49,20 +50,22 @@ export const authApi = {
   async completePhoneSignup(record: PhoneSignup): Promise<TokenSet> {
     const { phone, code, fullName, password } = record;
     return api
-      .post<Envelope<TokenSet>>('/auth/phone/signup/complete', { phone, code, fullName, password })
-      .then(dataOf);
+      .post<Envelope<unknown>>('/auth/phone/signup/complete', { phone, code, fullName, password })
+      .then(dataOf)
+      .then(readTokenSet);
   },
 
   async completePhoneNewPassword(phone: string, session: string, newPassword: string): Promise<TokenSet> {
-    return api.post<Envelope<TokenSet>>('/auth/phone/new-password', { phone, session, newPassword }).then(dataOf);
+    return api.post<Envelope<unknown>>('/auth/phone/new-password', { phone, session, newPassword }).then(dataOf).then(readTokenSet);
   },
 
-  /** null: signed in, but no backend account to use yet. */
+  /** null: signed in, but no backend account to use yet. A malformed profile fails. */
   async getMe(): Promise<User | null> {
     try {
-      const user = await api.get<Envelope<User | null | undefined>>('/users/me').then(optionalDataOf<User>);
-      if (!user || hasNoAccount(user)) return null;
-      return user;
+      const payload = await api.get<Envelope<unknown>>('/users/me').then(optionalDataOf<unknown>);
+      if (payload === null) return null;
+      const user = readUser(payload);
+      return hasNoAccount(user) ? null : user;
     } catch (error) {
       if (isAxiosError(error) && error.response?.status === 404) return null;
       throw error;

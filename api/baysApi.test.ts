@@ -4,7 +4,7 @@ import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { baysApi } from './baysApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 // A Friday; the clocks go forward early on Sunday 30 March.
 const NOW = new Date('2025-03-28T10:20:00Z');
@@ -22,6 +22,12 @@ describe('baysApi against the development server', () => {
     expect(result.total).toBeGreaterThan(result.data.length - 1);
     expect(result.data.length).toBeGreaterThan(50);
     expect(result.data.every((bay) => Math.abs(bay.latitude - 51.51) < 0.02)).toBe(true);
+  });
+
+  it('takes the total from the top of the body, not from a pagination record', async () => {
+    const body = { data: [{ id: 1 }, { id: 2 }], total: 37, pagination: { total: 2 } };
+    await server.control('/fail', { path: '/api/bays', status: 200, body });
+    expect(await baysApi.list({ pageSize: 2 })).toEqual({ data: [{ id: 1 }, { id: 2 }], total: 37 });
   });
 
   it.each([

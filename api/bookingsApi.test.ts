@@ -5,7 +5,7 @@ import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { bookingsApi } from './bookingsApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const NOW = new Date('2025-03-28T10:20:00Z');
 const ALEX = { email: 'alex.driver@vadu.test' };

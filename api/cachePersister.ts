@@ -12,7 +12,7 @@ export const SAVED_CACHE_LIMIT_BYTES = 1024 * 1024;
 
 /**
  * Entries worth having at once after a restart and small enough to keep: the
- * driver's bookings and vehicles, favourites and the place outlines (the roots
+ * phone sign-up switch, the driver's bookings and vehicles, favourites and the place outlines (the roots
  * marked saved in their resource modules). Map areas, pickers, availability and
  * quotes are large or stale within minutes; payment methods and other people's
  * details stay off the device.
@@ -49,6 +49,36 @@ export function serializeWithinLimit(client: PersistedClient, limit = SAVED_CACH
 }
 
 class StaleSnapshot extends Error {}
+
+/** Whose data the cache holds: a saved copy is read back only for the same user and account. */
+export interface CacheOwner {
+  userId: number;
+  accountId: number | null;
+}
+
+type OwnedClient = PersistedClient & { owner?: CacheOwner };
+
+const sameOwner = (a: CacheOwner | null | undefined, b: CacheOwner | null | undefined): boolean =>
+  Boolean(a && b && a.userId === b.userId && a.accountId === b.accountId);
+
+let owner: CacheOwner | null = null;
+let ownerKnown = false;
+let announceOwner: () => void = () => undefined;
+const ownerSettled = new Promise<void>((resolve) => {
+  announceOwner = resolve;
+});
+
+/**
+ * Set by the session whenever who is signed in settles; null while nobody is. The saved copy is
+ * restored only once the first owner is known, and written only while there is one.
+ */
+export function setCacheOwner(next: CacheOwner | null): void {
+  owner = next ? { userId: next.userId, accountId: next.accountId } : null;
+  if (!ownerKnown) {
+    ownerKnown = true;
+    announceOwner();
+  }
+}
 
 const isPersistedClient = (value: unknown): value is PersistedClient => {
   const state = (value as PersistedClient | null)?.clientState;
@@ -99,13 +129,18 @@ function createCachePersister(): Persister {
 
   return {
     persistClient: (client) => {
-      generationOf.set(client, generation);
-      return base.persistClient(client);
+      if (!owner) return Promise.resolve();
+      const owned: OwnedClient = { ...client, owner };
+      generationOf.set(owned, generation);
+      return base.persistClient(owned);
     },
     restoreClient: async () => {
+      await ownerSettled;
       try {
-        const saved = await base.restoreClient();
-        if (saved === undefined || isPersistedClient(saved)) return saved;
+        const saved: OwnedClient | undefined = await base.restoreClient();
+        if (saved === undefined) return undefined;
+        // Another user's or account's copy is never shown.
+        if (isPersistedClient(saved) && sameOwner(saved.owner, owner)) return saved;
       } catch {
         // Unreadable: start empty, as on a first start.
       }

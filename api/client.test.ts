@@ -2,12 +2,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
+import { config } from '@/core/config';
 import { secureStorage } from '@/session/secureStorage';
 import { withDevServer } from '@/test-support/devserver';
+import { maskedAuthorization } from '@/devserver/shared/requestLog';
 
 import { api, apiErrorMessage, registerAuthHandlers, setActiveAccountIdHeader } from './client';
 
-jest.mock('@/session/secureStore', () => {
+jest.mock('@/services/secureStore', () => {
   const values = new Map<string, string>();
   return {
     secureStore: {
@@ -86,11 +88,12 @@ describe('a 401 becomes at most one refresh and one replay per request', () => {
     expect(refreshHandler).toHaveBeenCalledTimes(requests);
     expect(onAuthFailure).toHaveBeenCalledTimes(signOuts);
     const sent = meRequests().map((r) => r.headers.authorization);
-    expect(sent.filter((auth) => auth === 'Bearer expired.token.value')).toHaveLength(requests);
+    const expired = maskedAuthorization('Bearer expired.token.value');
+    expect(sent.filter((auth) => auth === expired)).toHaveLength(requests);
     // Every replay carries a token that a refresh stored.
-    const replays = sent.filter((auth) => auth !== 'Bearer expired.token.value');
+    const replays = sent.filter((auth) => auth !== expired);
     expect(replays).toHaveLength(refresh === 'token' ? requests : 0);
-    for (const auth of replays) expect(refreshed.map((t) => `Bearer ${t}`)).toContain(auth);
+    for (const auth of replays) expect(refreshed.map((t) => maskedAuthorization(`Bearer ${t}`))).toContain(auth);
     if (status === 200) {
       for (const outcome of outcomes) expect((outcome as PromiseFulfilledResult<{ data: { data: { id: number } } }>).value.data.data.id).toBe(101);
     }
@@ -109,7 +112,7 @@ describe('a 401 becomes at most one refresh and one replay per request', () => {
     registerAuthHandlers({ refresh, onAuthFailure });
     await expect(api.get('/users/me')).rejects.toMatchObject({ response: { status: 401 } });
     expect(meRequests().map((r) => [r.status, r.headers.authorization])).toEqual([
-      [401, 'Bearer expired.token.value'],
+      [401, maskedAuthorization('Bearer expired.token.value')],
       [401, undefined],
     ]);
     expect(refresh).toHaveBeenCalledTimes(1);
@@ -156,6 +159,13 @@ describe('a 401 becomes at most one refresh and one replay per request', () => {
     const unreachable = api.get('http://127.0.0.1:9/api/users/me');
     await expect(unreachable).rejects.toMatchObject({ isAxiosError: true, code: 'ECONNREFUSED' });
     expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('request limit', () => {
+  it('gives up on a request after 30 s, the limit every endpoint shares', () => {
+    expect(api.defaults.timeout).toBe(30_000);
+    expect(api.defaults.baseURL).toBe(config.apiUrl);
   });
 });
 

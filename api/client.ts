@@ -92,9 +92,12 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   if (error.response?.status !== 401 || !request || request.replayedAfterRefresh || !refresh) throw error;
 
   request.replayedAfterRefresh = true;
+  const session = secureStorage.sessionGeneration();
   const token = await refreshedToken(refresh);
   if (!token) {
-    startAuthFailure();
+    // A refresh that outlived its session (a sign-out, or a new sign-in, came in between) says
+    // nothing about the session now current: that one is not signed out.
+    if (secureStorage.sessionGeneration() === session) startAuthFailure();
     throw error;
   }
   request.headers.set('Authorization', `Bearer ${token}`);

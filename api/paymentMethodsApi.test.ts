@@ -5,7 +5,7 @@ import { withDevServer } from '@/test-support/devserver';
 
 import { directDebitReturnUrls, isSecureSetupUrl, paymentMethodsApi } from './paymentMethodsApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const server = withDevServer();
 

@@ -5,7 +5,7 @@ import { lastRequest, signInAs } from '@/test-support/apiSession';
 import { bookingsApi } from './bookingsApi';
 import { paymentsApi } from './paymentsApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const NOW = new Date('2025-03-28T10:20:00Z');
 const SLOT = { startTime: '2025-03-29T12:00:00.000Z', endTime: '2025-03-29T13:00:00.000Z' };
@@ -23,6 +23,9 @@ describe('paymentsApi against the development server', () => {
     expect(intent).toEqual({ free: false, clientSecret: expect.stringMatching(/^pi_test_\w+_secret_\w+$/), paymentId: expect.any(Number) });
     // The slots are held while the driver pays.
     await expect(bookingsApi.quote({ bayId: 1, ...SLOT })).rejects.toMatchObject({ response: { status: 409 } });
+    // Not taken by the processor yet: the backend will not confirm it.
+    await expect(paymentsApi.confirm(intent.paymentId!)).rejects.toMatchObject({ response: { status: 402 } });
+    await server.control('/payments/take', { paymentId: intent.paymentId });
     const booking = await paymentsApi.confirm(intent.paymentId!);
     expect(lastRequest(server, 'POST', `/payments/${intent.paymentId}/confirm`)?.body).toEqual({});
     expect(booking).toMatchObject({ status: 'CONFIRMED', totalCostPence: 890, ...SLOT });
@@ -42,6 +45,7 @@ describe('paymentsApi against the development server', () => {
     const intent = await paymentsApi.createAmendIntent(booking.id, longer);
     expect(lastRequest(server, 'POST', `/bookings/${booking.id}/amend-intent`)?.body).toEqual(longer);
     expect(intent).toEqual({ clientSecret: expect.any(String), paymentId: expect.any(Number), amountPence: 890 });
+    await server.control('/payments/take', { paymentId: intent.paymentId });
     await paymentsApi.confirm(intent.paymentId);
     expect(await bookingsApi.get(booking.id)).toMatchObject({ endTime: longer.endTime, totalCostPence: 2670 });
   });

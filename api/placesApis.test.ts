@@ -9,7 +9,7 @@ import { favouritesApi } from './favouritesApi';
 import { mergeGroupsApi } from './mergeGroupsApi';
 import { zonesApi } from './zonesApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const NOW = new Date('2025-03-28T10:20:00Z');
 

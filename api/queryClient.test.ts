@@ -6,7 +6,7 @@ import {
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
-import { CACHE_STORAGE_KEY, SAVED_CACHE_LIMIT_BYTES, serializeWithinLimit, utf8Bytes } from './cachePersister';
+import { CACHE_STORAGE_KEY, SAVED_CACHE_LIMIT_BYTES, serializeWithinLimit, setCacheOwner, utf8Bytes } from './cachePersister';
 import { asyncStoragePersister, dehydrateOptions, forgetCachedData, persistOptions, queryClient } from './queryClient';
 import { queryKeys } from './queryKeys';
 
@@ -27,6 +27,8 @@ const newCache = (options?: ConstructorParameters<typeof QueryClient>[0]) => {
   caches.push(cache);
   return cache;
 };
+const DRIVER = { userId: 101, accountId: 1 };
+beforeEach(() => setCacheOwner(DRIVER));
 afterEach(() => {
   for (const cache of caches.splice(0)) cache.clear();
   queryClient.clear();
@@ -235,7 +237,70 @@ describe('forgetCachedData', () => {
   });
 });
 
+describe('the saved copy belongs to one user and account', () => {
+  const saveVehiclesFor = async (owner: { userId: number; accountId: number | null }) => {
+    setCacheOwner(owner);
+    const unsubscribe = persistQueryClientSubscribe({ queryClient, ...persistOptions });
+    queryClient.setQueryData(queryKeys.vehicles(), { items: [vehicle(1)], total: 1 });
+    await settle();
+    unsubscribe();
+    queryClient.clear();
+  };
+
+  it.each([
+    { name: 'another user', next: { userId: 102, accountId: 1 }, kept: false },
+    { name: 'another account of the same user', next: { userId: 101, accountId: 2 }, kept: false },
+    { name: 'nobody signed in', next: null, kept: false },
+    { name: 'the same user and account', next: DRIVER, kept: true },
+  ])('restored for $name: kept $kept', async ({ next, kept }) => {
+    await saveVehiclesFor(DRIVER);
+    setCacheOwner(next);
+    const restored = await restartedCache();
+    expect(restored.getQueryData(queryKeys.vehicles()) !== undefined).toBe(kept);
+    expect((await storedText()) !== '').toBe(kept);
+  });
+
+  it('nothing is saved while nobody is signed in', async () => {
+    setCacheOwner(null);
+    const unsubscribe = persistQueryClientSubscribe({ queryClient, ...persistOptions });
+    queryClient.setQueryData(queryKeys.vehicles(), { items: [vehicle(1)], total: 1 });
+    await settle();
+    unsubscribe();
+    expect(await storedText()).toBe('');
+  });
+
+  it('keeps the phone sign-up switch of the public configuration', async () => {
+    const unsubscribe = persistQueryClientSubscribe({ queryClient, ...persistOptions });
+    queryClient.setQueryData(['phone-signup-available'], true);
+    await settle();
+    unsubscribe();
+    expect(await savedKeys()).toEqual([['phone-signup-available']]);
+  });
+});
+
 describe('cache defaults', () => {
+  it('serves an answer for a minute without asking again, then refetches', async () => {
+    jest.useFakeTimers({ now: new Date('2026-03-29T00:30:00Z') });
+    try {
+      const client = newCache({ defaultOptions: queryClient.getDefaultOptions() });
+      const fetchZones = jest.fn(async () => ['zone']);
+      await client.fetchQuery({ queryKey: queryKeys.zones(), queryFn: fetchZones });
+      jest.setSystemTime(new Date('2026-03-29T00:30:59Z'));
+      await client.fetchQuery({ queryKey: queryKeys.zones(), queryFn: fetchZones });
+      expect(fetchZones).toHaveBeenCalledTimes(1);
+      // Across the clock change: a minute of real time, whatever the wall clock shows.
+      jest.setSystemTime(new Date('2026-03-29T01:31:01Z'));
+      await client.fetchQuery({ queryKey: queryKeys.zones(), queryFn: fetchZones });
+      expect(fetchZones).toHaveBeenCalledTimes(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('keeps an unused entry for a day and never refetches on return to the app', () => {
+    expect(queryClient.getDefaultOptions().queries).toMatchObject({ gcTime: 86_400_000, refetchOnWindowFocus: false });
+  });
+
   it('retries a failed query once and never a mutation', async () => {
     const query = jest.fn(() => Promise.reject(new Error('down')));
     const client = newCache({ defaultOptions: queryClient.getDefaultOptions() });

@@ -5,7 +5,7 @@ import { cacheDefaults } from './cacheDefaults';
 import { asyncStoragePersister, shouldSaveQuery } from './cachePersister';
 
 export { CACHE_GC_TIME, DEFAULT_STALE_TIME, PUBLIC_CONFIG_STALE_TIME } from './cacheDefaults';
-export { asyncStoragePersister, CACHE_STORAGE_KEY } from './cachePersister';
+export { asyncStoragePersister, CACHE_STORAGE_KEY, setCacheOwner, type CacheOwner } from './cachePersister';
 
 export const queryClient = new QueryClient({ defaultOptions: cacheDefaults });
 
@@ -27,4 +27,16 @@ export async function forgetCachedData(): Promise<void> {
   await queryClient.cancelQueries();
   queryClient.clear();
   await asyncStoragePersister.removeClient();
+}
+
+/**
+ * An account switch: nothing of the previous account may show, so every entry loses its data
+ * (screens in use load afresh) and the saved copy goes.
+ */
+export async function dropCachedQueries(): Promise<void> {
+  await queryClient.cancelQueries();
+  // Data goes at once; the removal then voids any copy taken before it.
+  const refetching = queryClient.resetQueries();
+  await asyncStoragePersister.removeClient();
+  await refetching;
 }

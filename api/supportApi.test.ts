@@ -4,7 +4,7 @@ import { withDevServer } from '@/test-support/devserver';
 
 import { supportApi } from './supportApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const server = withDevServer();
 

@@ -4,7 +4,7 @@ import { withDevServer } from '@/test-support/devserver';
 
 import { usersApi } from './usersApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const server = withDevServer();
 

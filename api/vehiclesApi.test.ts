@@ -4,7 +4,7 @@ import { withDevServer } from '@/test-support/devserver';
 
 import { vehiclesApi } from './vehiclesApi';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const server = withDevServer();
 
@@ -40,6 +40,12 @@ describe('listing and reading vehicles', () => {
     await expect(vehiclesApi.list()).rejects.toThrow();
   });
 
+  it('passes on a list whose pagination has no total', async () => {
+    await actAs(server, DRIVER, 1);
+    await server.control('/fail', { path: '/api/vehicles', status: 200, body: { data: [{ id: 1 }], pagination: { page: 1 } } });
+    expect(await vehiclesApi.list()).toEqual({ data: [{ id: 1 }], total: 1 });
+  });
+
   it('reads one vehicle of the active account, and nothing of another account', async () => {
     await actAs(server, DRIVER, 1);
     expect(await vehiclesApi.get(poolVehicle().id)).toMatchObject({ id: poolVehicle().id, vrm: poolVehicle().vrm });
@@ -60,6 +66,15 @@ describe('registration lookup', () => {
     expect(await vehiclesApi.lookup('LV71DDL')).toMatchObject({ make: 'Ford', fuelType: 'DIESEL', vehicleClass: 'LGV' });
     expect(lastRequest(server, 'GET', '/vehicles/lookup').query).toEqual({ vrm: 'LV71DDL' });
     expect(await vehiclesApi.lookup('ZZ99ZZZ')).toBeNull();
+  });
+
+  it.each([
+    ['no data at all', {}],
+    ['a null payload', { data: null }],
+  ])('gives null for an answer with %s', async (_name, body) => {
+    await actAs(server, DRIVER, 1);
+    await server.control('/fail', { path: '/api/vehicles/lookup', status: 200, body });
+    expect(await vehiclesApi.lookup('LV71DDL')).toBeNull();
   });
 });
 

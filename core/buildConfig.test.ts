@@ -1,5 +1,5 @@
 import { BRANDS, resolveBrand } from './brands';
-import { DEFAULT_API_URL, buildConfig, identityEndpointFor, missingSettings } from './buildConfig';
+import { DEFAULT_API_URL, buildConfig, identityEndpointFor, identityPoolEndpointFor, missingSettings } from './buildConfig';
 
 describe('buildConfig', () => {
   it('takes every default when the build gives nothing', () => {
@@ -16,6 +16,7 @@ describe('buildConfig', () => {
       googlePlacesApiKey: '',
       googlePlacesApiKeyIos: '',
       googlePlacesApiKeyAndroid: '',
+      mapTileUrl: '',
       iosBundleId: '',
       androidPackage: '',
       devBypass: false,
@@ -25,7 +26,7 @@ describe('buildConfig', () => {
     });
     expect(Object.keys(config)).toEqual([
       'variant', 'brand', 'apiUrl', 'webUrl', 'placesUrl', 'cognito', 'stripePublishableKey', 'googleMapsApiKey',
-      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'iosBundleId',
+      'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'mapTileUrl', 'iosBundleId',
       'androidPackage', 'devBypass', 'devUserEmail', 'sentryDsn', 'appVersion',
     ]);
   });
@@ -122,6 +123,14 @@ describe('identityEndpointFor', () => {
     expect(identityEndpointFor(buildConfig({ extra: { cognito: { region: 'eu-west-1' } } }), extra)).toBe(
       'https://cognito-idp.eu-west-1.amazonaws.com/',
     );
+  });
+
+  it.each([
+    ['a production build, whose pool keeps its own region', { cognito: { region: 'eu-west-1' } }, undefined],
+    ['a development build without an override', { variant: 'development', cognito: { region: 'eu-west-1' } }, undefined],
+    ['a development build with an override', { variant: 'development', ...extra }, extra.cognitoEndpoint],
+  ])('the user pool is given an address only for %s', (_case, given, expected) => {
+    expect(identityPoolEndpointFor(buildConfig({ extra: given }), given)).toBe(expected);
   });
 });
 

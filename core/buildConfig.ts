@@ -13,6 +13,8 @@ export interface AppConfig {
   readonly googlePlacesApiKey: string;
   readonly googlePlacesApiKeyIos: string;
   readonly googlePlacesApiKeyAndroid: string;
+  /** Tile address of the web map ({z}/{x}/{y}); empty draws a plain background. */
+  readonly mapTileUrl: string;
   readonly iosBundleId: string;
   readonly androidPackage: string;
   readonly devBypass: boolean;
@@ -80,6 +82,7 @@ export function buildConfig(source: BuildSource): AppConfig {
     googlePlacesApiKey: textOr(extra.googlePlacesApiKey, ''),
     googlePlacesApiKeyIos: text(map.iosGoogleMapsApiKey) ?? '',
     googlePlacesApiKeyAndroid: text(map.androidGoogleMapsApiKey) ?? '',
+    mapTileUrl: textOr(extra.mapTileUrl, ''),
     iosBundleId: text(source.iosBundleId) ?? '',
     androidPackage: text(source.androidPackage) ?? '',
     devBypass: extra.devBypass === true && variant !== 'production',
@@ -99,11 +102,19 @@ export function missingSettings(config: AppConfig): string[] {
 }
 
 /**
- * Where the identity client talks to. Outside production a build may name its own
- * service (the development server); production always uses the region's service.
+ * The identity service the user pool talks to when it is not the pool's own: only a
+ * non-production build may name one (the development server). Otherwise the kit takes the
+ * service of the pool id's region, which may differ from the configured region.
+ */
+export function identityPoolEndpointFor(config: AppConfig, extra: Record<string, unknown> | null | undefined): string | undefined {
+  const override = text(extra?.cognitoEndpoint);
+  return config.variant !== 'production' && override ? override : undefined;
+}
+
+/**
+ * Where the token revocation goes. Outside production a build may name its own
+ * service (the development server); production always uses the configured region's service.
  */
 export function identityEndpointFor(config: AppConfig, extra: Record<string, unknown> | null | undefined): string {
-  const override = text(extra?.cognitoEndpoint);
-  if (config.variant !== 'production' && override) return override;
-  return `https://cognito-idp.${config.cognito.region}.amazonaws.com/`;
+  return identityPoolEndpointFor(config, extra) ?? `https://cognito-idp.${config.cognito.region}.amazonaws.com/`;
 }

@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import { buildConfig, identityEndpointFor, missingSettings, type AppConfig } from './buildConfig';
+import { buildConfig, identityEndpointFor, identityPoolEndpointFor, missingSettings, type AppConfig } from './buildConfig';
 
 export { BRANDS, resolveBrand } from './brands';
 export type { Brand, BrandKey } from './brands';
@@ -16,7 +16,10 @@ export const config: AppConfig = buildConfig({
   iosBundleId: expoConfig?.ios?.bundleIdentifier,
 });
 
+/** The token revocation's address. */
 export const identityEndpoint: string = identityEndpointFor(config, expoConfig?.extra);
+/** The user pool's service when a non-production build names its own; else the pool's region's. */
+export const identityPoolEndpoint: string | undefined = identityPoolEndpointFor(config, expoConfig?.extra);
 
 export function assertConfig(): void {
   const missing = missingSettings(config);

@@ -108,9 +108,10 @@ describe('the English table', () => {
     Object.entries(texts).map(([entry, text]) => [`${section}.${entry}`, text as unknown] as const),
   );
 
-  it('holds 47 sections and 734 flat entries of text', () => {
+  // The specified 734, and the not-found screen's two.
+  it('holds 47 sections and 736 flat entries of text', () => {
     expect(Object.keys(en)).toHaveLength(47);
-    expect(entries).toHaveLength(734);
+    expect(entries).toHaveLength(736);
     expect(entries.filter(([, text]) => typeof text !== 'string' || text === '')).toEqual([]);
   });
 

@@ -22,6 +22,8 @@ export interface Db extends PlacesDb, AccountDb {
   appConfig: string;
   bookings: BookingRecord[];
   payments: PaymentRecord[];
+  /** Messages the processor fails its next payments with (a test control). */
+  paymentFailures: string[];
   /** Phone sign-in, codes and push tokens. */
   session: SessionDb;
 }
@@ -43,6 +45,7 @@ export function createDb(seed: number, now: Date): Db {
     ...buildAccountData(createRandom(seed + 2), now, SAMPLE_USERS.map((u) => u.id)),
     bookings: [],
     payments: [],
+    paymentFailures: [],
     session: buildSession(subFor),
   };
   // Bookings last: they pick vehicles and free bays from what is already there.

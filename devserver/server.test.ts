@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { REQUEST_LOG_LIMIT, masked } from './shared/requestLog';
 import { buildServer } from './server';
 
 async function tokenFor(app: ReturnType<typeof buildServer>['app'], email: string) {
@@ -94,5 +95,65 @@ describe('development server', () => {
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
     expect(String(res.headers['access-control-allow-headers'])).toMatch(/X-Account-Id/);
+  });
+
+  describe('the request log', () => {
+    const logged = async () => (await app.inject({ url: '/__test/requests' })).json().data;
+
+    it('masks passwords, codes and the bearer, and keeps what tells requests apart', async () => {
+      await app.inject({
+        method: 'POST',
+        url: '/api/auth/phone/signup/complete',
+        headers: { authorization: 'Bearer eyJsecret.token.value' },
+        payload: { phone: '+447700900555', code: '123456', fullName: 'Jo Bloggs', password: 'Secret123' },
+      });
+      await app.inject({
+        method: 'POST',
+        url: '/cognito/',
+        headers: { 'content-type': 'application/x-amz-json-1.1', 'x-amz-target': 'AWSCognitoIdentityProviderService.ConfirmForgotPassword' },
+        payload: JSON.stringify({ Username: 'a@b.test', ConfirmationCode: '654321', Password: 'NewSecret1' }),
+      });
+      const [signup, reset] = await logged();
+      const text = JSON.stringify(await logged());
+      for (const secret of ['eyJsecret', 'Secret123', '123456', '654321', 'NewSecret1']) expect(text).not.toContain(secret);
+      expect(signup.headers.authorization).toBe(`Bearer ${masked('eyJsecret.token.value')}`);
+      expect(signup.body).toEqual({ phone: '+447700900555', code: masked('123456'), fullName: 'Jo Bloggs', password: masked('Secret123') });
+      expect(reset.body).toMatchObject({ Username: 'a@b.test', ConfirmationCode: masked('654321'), Password: masked('NewSecret1') });
+    });
+
+    it('drops the oldest entries beyond its limit', async () => {
+      for (let i = 0; i < REQUEST_LOG_LIMIT + 5; i += 1) await app.inject({ url: `/api/nowhere/${i}` });
+      const log = await logged();
+      expect(log).toHaveLength(REQUEST_LOG_LIMIT);
+      expect(log[0].path).toBe('/api/nowhere/5');
+      expect(log.at(-1).path).toBe(`/api/nowhere/${REQUEST_LOG_LIMIT + 4}`);
+    });
+
+    it('survives a deeply nested body and goes on answering', async () => {
+      const deep = `${'['.repeat(100_000)}${']'.repeat(100_000)}`;
+      const res = await app.inject({ method: 'POST', url: '/api/support', headers: { 'content-type': 'application/json' }, payload: deep });
+      expect(res.statusCode).toBeLessThan(500);
+      const log = await logged();
+      expect(log.at(-1).path).toBe('/api/support');
+      expect(JSON.stringify(log.at(-1).body)).toContain('[nested too deep]');
+      expect((await app.inject({ url: '/__test/requests' })).statusCode).toBe(200);
+    });
+  });
+
+  describe('test controls answer only the app', () => {
+    it.each([
+      ['no origin (a terminal or a test process)', undefined, 200],
+      ['the web build on loopback', 'http://127.0.0.1:8081', 200],
+      ['the web build on localhost', 'http://localhost:8102', 200],
+      ['another site', 'https://evil.example', 403],
+      ['a look-alike host', 'http://127.0.0.1.evil.example', 403],
+      ['an opaque origin', 'null', 403],
+    ])('from %s', async (_name, origin, status) => {
+      const headers = origin ? { origin } : {};
+      const reset = await app.inject({ method: 'POST', url: '/__test/reset', payload: {}, headers });
+      const token = await app.inject({ method: 'POST', url: '/__test/token', payload: { email: 'alex.driver@vadu.test' }, headers });
+      expect([reset.statusCode, token.statusCode]).toEqual([status, status]);
+      if (status === 403) expect(token.json()).toEqual({ error: 'Test controls answer only the app' });
+    });
   });
 });

@@ -2,8 +2,11 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerControls } from './controls';
+import { isAppOrigin } from './shared/appOrigins';
 import { HttpError, authenticate, membershipFor } from './shared/http';
+import { appendToLog, loggedBody, maskedAuthorization } from './shared/requestLog';
 import { registerIdentityService } from './identity/service';
+import { registerPaymentProcessor } from './payments/processor';
 import { registerPlaceSearch } from './placeSearch/placeSearch';
 import { API_ROUTES } from './routes';
 import { DevState } from './state';
@@ -77,29 +80,34 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
     }
   });
 
-  app.addHook('onRequest', async (req) => {
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/__test') && !isAppOrigin(req.headers.origin)) {
+      return reply.code(403).send({ error: 'Test controls answer only the app' });
+    }
     if (req.method === 'OPTIONS' || req.url.startsWith('/__test')) return;
     const headers: LoggedRequest['headers'] = {};
     for (const name of LOGGED_HEADERS) {
       const value = req.headers[name];
-      if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+      if (value === undefined) continue;
+      const text = Array.isArray(value) ? value.join(', ') : value;
+      headers[name] = name === 'authorization' ? maskedAuthorization(text) : text;
     }
     const entry: LoggedRequest = {
       seq: state.nextSeq(),
       at: new Date().toISOString(),
       method: req.method,
       path: pathOf(req),
-      query: { ...(req.query as Record<string, unknown>) },
+      query: loggedBody({ ...(req.query as Record<string, unknown>) }) as Record<string, unknown>,
       headers,
       body: undefined,
     };
-    state.log.push(entry);
+    appendToLog(state.log, entry);
     req.logEntry = entry;
   });
 
   app.addHook('preHandler', async (req, reply) => {
     if (!req.logEntry) return;
-    req.logEntry.body = req.body;
+    req.logEntry.body = loggedBody(req.body);
     const fault = state.takeFault(req.method, req.logEntry.path);
     if (!fault) return;
     if (fault.hang) {
@@ -128,6 +136,7 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
 
   registerControls(app, state);
   registerIdentityService(app, state);
+  registerPaymentProcessor(app, state);
   registerPlaceSearch(app);
 
   app.register(

@@ -60,8 +60,19 @@ export async function requestsTo(method: string, path: string) {
   );
 }
 
-/** Stores a sample user's session before the app loads, as a restart after a sign-in would find it. */
+/**
+ * Stores a whole session for a sample user before the app loads, as a restart after a sign-in
+ * finds it: the access token, a refresh token and the user name (a set without them counts as
+ * signed out).
+ */
 export async function storeSessionFor(page: Page, email: string) {
   const { data } = await control('/token', { email });
-  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
+  await page.addInitScript(
+    ([token, username]) => {
+      localStorage.setItem('vadu_access_token', token);
+      localStorage.setItem('vadu_refresh_token', 'stored-refresh-token');
+      localStorage.setItem('vadu_cognito_username', username);
+    },
+    [data.accessToken as string, email] as const,
+  );
 }

@@ -2,14 +2,12 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, control, e2e } from './harness';
+import { storeSessionFor } from './authSteps';
+import { BASE_URL, e2e } from './harness';
 
 const TIMEOUT = 30000;
 
-async function signIn(page: Page, email = 'alex.driver@vadu.test') {
-  const { data } = await control('/token', { email });
-  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
-}
+const signIn = (page: Page, email = 'alex.driver@vadu.test') => storeSessionFor(page, email);
 
 const tabNames = (page: Page) =>
   page.getByTestId('VaduTabBar').getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));

@@ -2,17 +2,14 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { TIMEOUT } from './authSteps';
-import { BASE_URL, control, e2e } from './harness';
+import { storeSessionFor, TIMEOUT } from './authSteps';
+import { BASE_URL, e2e } from './harness';
 
 const DRIVER = 'alex.driver@vadu.test';
 const TABS = ['index', 'bookings', 'vehicles', 'profile', 'help'] as const;
 
 /** Stores a session for the driver before the app loads, as a restart after a sign-in would find it. */
-async function storeSession(page: Page) {
-  const { data } = await control('/token', { email: DRIVER });
-  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
-}
+const storeDriverSession = (page: Page) => storeSessionFor(page, DRIVER);
 
 const visibleHeadings = (page: Page) => page.getByRole('heading').filter({ visible: true }).allInnerTexts();
 
@@ -43,17 +40,29 @@ const where = (page: Page) => {
 // `headings`: the first headings of a built screen (a placeholder shows its name as its only heading).
 const STACK_ROUTES: { path: string; screen: string; title: string | null; headings?: string[] }[] = [
   { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking' },
-  { path: '/bay/7?date=2026-13-45', screen: 'BayDetailScreen', title: 'Bay' },
-  { path: '/bay/7?zoneId=3&title=North%20yard', screen: 'BayDetailScreen', title: 'Bay' },
+  {
+    path: '/bay/7?date=2026-13-45',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['Create a Booking', 'Farringdon Diesel Bay', 'Choose a day', 'Available slots'],
+  },
+  {
+    path: '/bay/7?zoneId=3&title=North%20yard',
+    screen: 'BayDetailScreen',
+    title: 'Create a Booking',
+    headings: ['Create a Booking', 'North yard', 'Choose a day', 'Available slots'],
+  },
   {
     path: '/book/7?start=2026-05-04T08%3A00%3A00Z&end=2026-05-04T10%3A00%3A00Z&mergeGroupId=2&mergeTitle=Dock',
     screen: 'BookScreen',
-    title: 'Book a slot',
+    title: 'Confirm booking',
+    headings: ['Confirm booking'],
   },
-  { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking' },
-  { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking' },
-  { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now' },
-  { path: '/booking-confirmed?id=42', screen: 'BookingConfirmedScreen', title: null },
+  // Not one of the driver's: only the header's title.
+  { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking', headings: ['Booking'] },
+  { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking', headings: ['Manage booking'] },
+  { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now', headings: ['Where to go now'] },
+  { path: '/booking-confirmed?id=42', screen: 'BookingConfirmedScreen', title: null, headings: ['Bay booked'] },
   // An unknown vehicle keeps the route's title; a loaded one is titled by its plate.
   { path: '/vehicle/999', screen: 'VehicleDetailScreen', title: 'Vehicle', headings: ['Vehicle'] },
   { path: '/vehicle/new', screen: 'NewVehicleScreen', title: 'Add vehicle', headings: ['Add vehicle'] },
@@ -71,8 +80,9 @@ const STACK_ROUTES: { path: string; screen: string; title: string | null; headin
 
 // Tab paths with their screen and header title (null: the wordmark).
 const TAB_ROUTES: { path: string; tab: (typeof TABS)[number]; screen: string; title: string | null; headings?: string[] }[] = [
-  { path: '/', tab: 'index', screen: 'MapScreen', title: null },
-  { path: '/bookings', tab: 'bookings', screen: 'BookingsScreen', title: 'Bookings' },
+  // The map names no headings of its own.
+  { path: '/', tab: 'index', screen: 'MapScreen', title: null, headings: [] },
+  { path: '/bookings', tab: 'bookings', screen: 'BookingsScreen', title: 'Bookings', headings: ['Bookings'] },
   { path: '/vehicles', tab: 'vehicles', screen: 'VehiclesScreen', title: 'Vehicles', headings: ['Vehicles'] },
   { path: '/profile', tab: 'profile', screen: 'ProfileScreen', title: 'Profile' },
   { path: '/help', tab: 'help', screen: 'HelpTabScreen', title: 'Help', headings: ['Help'] },
@@ -94,14 +104,19 @@ const OPEN_WHEN_SIGNED_OUT = new Set(['/terms', '/privacy']);
 
 /** A placeholder's own heading is the screen name; the header adds its title before it. */
 async function checkHeadings(page: Page, screen: string, title: string | null, built: string[] | undefined) {
-  const shown = await visibleHeadings(page);
+  // A screen that loads its data shows all its headings once the data are in.
+  let shown = await visibleHeadings(page);
+  for (let waited = 0; built && shown.length < built.length && waited < TIMEOUT; waited += 200) {
+    await page.waitForTimeout(200);
+    shown = await visibleHeadings(page);
+  }
   if (built) assert.deepEqual(shown.slice(0, built.length), built);
   else assert.deepEqual(shown, title === null ? [screen] : [title, screen]);
 }
 
 for (const { path, screen, title, headings } of STACK_ROUTES) {
   e2e(`signed in, ${path} shows ${screen} ${title === null ? 'without a header' : `under "${title}"`}`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
     await checkHeadings(page, screen, title, headings);
@@ -111,7 +126,7 @@ for (const { path, screen, title, headings } of STACK_ROUTES) {
 
 for (const { path, tab, screen, title, headings } of TAB_ROUTES) {
   e2e(`signed in, ${path} shows the ${tab} tab selected`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await open(page, path, screen);
     assert.equal(where(page), path);
     assert.deepEqual(await selectedTabs(page), [tab]);
@@ -124,7 +139,7 @@ for (const { path, tab, screen, title, headings } of TAB_ROUTES) {
 
 for (const { path, screen } of AUTH_ROUTES) {
   e2e(`signed in, ${path} gives way to the map tab`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await page.goto(`${BASE_URL}${path}`);
     await page.getByTestId('MapScreen').filter({ visible: true }).waitFor({ timeout: TIMEOUT });
     assert.equal(where(page), '/');
@@ -146,11 +161,11 @@ for (const path of ['/', ...TAB_ROUTES.map((r) => r.path).slice(1), ...STACK_ROU
   });
 }
 
-for (const { path, screen, title } of STACK_ROUTES.filter((r) => OPEN_WHEN_SIGNED_OUT.has(r.path))) {
+for (const { path, screen, title, headings } of STACK_ROUTES.filter((r) => OPEN_WHEN_SIGNED_OUT.has(r.path))) {
   e2e(`signed out, ${path} stays open under "${title}"`, async ({ page }) => {
     await open(page, path, screen);
     assert.equal(where(page), path);
-    assert.deepEqual(await visibleHeadings(page), [title, screen]);
+    await checkHeadings(page, screen, title, headings);
   });
 }
 
@@ -161,7 +176,7 @@ for (const { path, screen } of [
   { path: '/alo/43', screen: 'AloRedirectScreen' },
 ]) {
   e2e(`${path} opened directly: the back arrow leads to the bookings tab`, async ({ page }) => {
-    await storeSession(page);
+    await storeDriverSession(page);
     await open(page, path, screen);
     await backArrow(page).click();
     await page.getByTestId('BookingsScreen').filter({ visible: true }).waitFor({ timeout: 5000 });
@@ -172,7 +187,7 @@ for (const { path, screen } of [
 }
 
 e2e('the back arrow over another screen goes back to it', async ({ page }) => {
-  await storeSession(page);
+  await storeDriverSession(page);
   await open(page, '/vehicles', 'VehiclesScreen');
   // A reminder tap pushes the booking over the tab in view.
   await page.evaluate(() => globalThis.__vaduNotifications!.tap({ bookingId: 42 }));
@@ -184,7 +199,7 @@ e2e('the back arrow over another screen goes back to it', async ({ page }) => {
 });
 
 e2e('pressing the selected tab again keeps it', async ({ page }) => {
-  await storeSession(page);
+  await storeDriverSession(page);
   await open(page, '/', 'MapScreen');
   await page.getByTestId('VaduTabBar-bookings').click();
   await page.getByTestId('BookingsScreen').filter({ visible: true }).waitFor({ timeout: 5000 });

@@ -2,6 +2,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
+import { assertBundleHolds } from '../scripts/bundleCheck.mjs';
 import { ensureChromium, findChromium } from '../scripts/ensure-deps.mjs';
 import { devBuildEnv } from '../scripts/env.mjs';
 import { startStaticServer } from './static-server.mjs';
@@ -19,6 +20,8 @@ if (process.env.E2E_SKIP_BUILD !== '1') {
     env: { ...process.env, ...devBuildEnv(apiOrigin) },
   });
 }
+// Also when the build was skipped: an export left by a run on other ports talks to another server.
+assertBundleHolds(outDir, devBuildEnv(apiOrigin).VADU_API_URL);
 
 const devserver = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
   env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DEVSERVER_QUIET: '1' },

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { maskedAuthorization } from '../devserver/shared/requestLog';
+
 import { TIMEOUT, openLogin, signInWithEmail, waitForMapTab } from './authSteps';
 import { API_ORIGIN, BASE_URL, control, e2e } from './harness';
 
@@ -62,7 +64,9 @@ async function plantSavedCache(page: Page) {
         fetchStatus: 'idle',
       },
     };
-    localStorage.setItem(key, JSON.stringify({ buster: '', timestamp: now, clientState: { mutations: [], queries: [query] } }));
+    // Saved for the driver's own account: a copy is read back only for the user and account it was saved for.
+    const owner = { userId: 101, accountId: 1 };
+    localStorage.setItem(key, JSON.stringify({ buster: '', timestamp: now, owner, clientState: { mutations: [], queries: [query] } }));
   }, CACHE_KEY);
 }
 
@@ -142,7 +146,7 @@ e2e('a reload after the access token expired refreshes once, replays the profile
   const order = (r: Logged) => log.indexOf(r);
   assert.ok(order(profileReads[0]!) < order(refreshes[0]!) && order(refreshes[0]!) < order(profileReads[1]!));
   const { vadu_access_token: token } = await stored(page, ['vadu_access_token']);
-  assert.equal(profileReads[1]!.headers.authorization, `Bearer ${token}`);
+  assert.equal(profileReads[1]!.headers.authorization, maskedAuthorization(`Bearer ${token}`));
   assert.notEqual(profileReads[0]!.headers.authorization, profileReads[1]!.headers.authorization);
   assert.ok(log.every((r) => !r.path.startsWith('/api') || r.status !== 401 || r === profileReads[0]));
 });

@@ -32,6 +32,7 @@ describe('a bay by its own rule', () => {
     ['no class on an HGV bay', noClass, { bayClass: 'HGV' }, pass],
     ['no class on a cargo-bike bay is too big', noClass, { bayClass: 'CARGO_BIKE' }, failing('book.incompatibleSize')],
     ['null class counts as LGV', { vehicleClass: null, fuelType: 'DIESEL' }, { bayClass: 'CARGO_BIKE' }, failing('book.incompatibleSize')],
+    ['an empty class has no rank and passes the size check', { vehicleClass: '', fuelType: 'DIESEL' }, { bayClass: 'CARGO_BIKE' }, pass],
     ['no class on an exact-class bay', noClass, { bayClass: 'LGV', exactClassOnly: true }, failing('book.incompatibleSizeUnknown')],
     ['empty class on an exact-class bay', { vehicleClass: '', fuelType: 'DIESEL' }, { bayClass: 'HGV', exactClassOnly: true }, failing('book.incompatibleSizeUnknown')],
     ['LGV on an exact HGV bay', lgvDiesel, { bayClass: 'HGV', exactClassOnly: true }, failing('book.incompatibleSize')],
@@ -117,6 +118,18 @@ describe('a bay with opening windows', () => {
       'a window class is non-exact whatever the bay says',
       bikeElectric,
       { bayClass: 'LGV', exactClassOnly: true, openingTimes: [win('MONDAY', '08:00', '12:00', { bayClass: 'LGV' })] },
+      pass,
+    ],
+    [
+      'a window without a class keeps the exact-class rule of the bay: another class fails',
+      lgvDiesel,
+      { bayClass: 'HGV', exactClassOnly: true, openingTimes: [win('MONDAY', '08:00', '12:00', { emissionType: 'DIESEL' })] },
+      failing('book.incompatibleSize'),
+    ],
+    [
+      'a window without a class keeps the exact-class rule of the bay: that class passes',
+      hgvDiesel,
+      { bayClass: 'HGV', exactClassOnly: true, openingTimes: [win('MONDAY', '08:00', '12:00', { exactClassOnly: false })] },
       pass,
     ],
     [

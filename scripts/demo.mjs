@@ -3,6 +3,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 
 import { startStaticServer } from '../e2e/static-server.mjs';
+import { assertBundleHolds } from './bundleCheck.mjs';
 import { ensureNodeModules } from './ensure-deps.mjs';
 import { devBuildEnv } from './env.mjs';
 
@@ -17,6 +18,7 @@ execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outD
   stdio: 'inherit',
   env: { ...process.env, ...devBuildEnv(apiOrigin) },
 });
+assertBundleHolds(outDir, devBuildEnv(apiOrigin).VADU_API_URL);
 
 const devserver = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
   env: { ...process.env, PORT: String(API_PORT) },

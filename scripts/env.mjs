@@ -1,6 +1,13 @@
 // Settings of the builds that talk to the local development server.
 export const EXPO_CLI_ENV = { CI: 'true', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1' };
 
+// Tools that only read the build configuration read it as a development build's: a production
+// one refuses to exist without its https addresses.
+export const TOOL_ENV = { ...EXPO_CLI_ENV, VADU_VARIANT: process.env.VADU_VARIANT ?? 'development' };
+
+// A release bundle of the check run: production settings with an address that leads nowhere.
+export const RELEASE_CHECK_ENV = { ...EXPO_CLI_ENV, VADU_VARIANT: 'production', VADU_API_URL: 'https://backend.invalid/api' };
+
 export function devBuildEnv(apiOrigin) {
   return {
     ...EXPO_CLI_ENV,

@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 
 import { ensureChromium, ensureNodeModules } from './ensure-deps.mjs';
-import { EXPO_CLI_ENV } from './env.mjs';
+import { RELEASE_CHECK_ENV, TOOL_ENV } from './env.mjs';
 
 ensureNodeModules();
 ensureChromium();
@@ -14,9 +14,9 @@ const step = (name, cmd, args, env = {}) => {
   console.log(`=== ${name}: ok (${Math.round((Date.now() - started) / 1000)} s)`);
 };
 
-step('doctor', 'npx', ['expo', 'install', '--check'], EXPO_CLI_ENV);
+step('doctor', 'npx', ['expo', 'install', '--check'], TOOL_ENV);
 step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
 step('lint', 'npm', ['run', '--silent', 'lint']);
 step('unit tests', 'npm', ['run', '--silent', 'test:unit']);
-step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', '.ci-tmp/android'], EXPO_CLI_ENV);
+step('android bundle', 'npx', ['expo', 'export', '--platform', 'android', '--output-dir', '.ci-tmp/android', '--clear'], RELEASE_CHECK_ENV);
 step('end-to-end tests', 'npm', ['run', '--silent', 'test:e2e']);

@@ -12,6 +12,9 @@ describe('redactText', () => {
     ['query string of an address', 'GET https://api.test/api/bays?lat=51.5&email=a%40b.c failed', 'GET https://api.test/api/bays failed'],
     ['secret pair', 'refresh_token=r3fr3sh&x', 'refresh_token=[redacted]&x'],
     ['password in JSON', '{"password":"Hunter22"}', '{"password":"[redacted]"}'],
+    ['query string of a path without a scheme', 'GET /api/bays?lat=51.5&lng=-0.12 failed', 'GET /api/bays failed'],
+    ['coordinate pair', 'region 51.5072178,-0.1275862 empty', 'region [position] empty'],
+    ['coordinate pair with a blank', 'near 51.507, -0.127', 'near [position]'],
   ])('masks a %s', (_name, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });
@@ -20,7 +23,6 @@ describe('redactText', () => {
     ['booking reference', 'booking VD-1042 not found'],
     ['status code', 'Request failed with status code 500'],
     ['short number', 'bay 42 of 120'],
-    ['decimal coordinates', 'region 51.5072178,-0.1275862'],
   ])('leaves a %s alone', (_name, input) => {
     expect(redactText(input)).toBe(input);
   });
@@ -52,7 +54,7 @@ describe('scrubBreadcrumb', () => {
     [
       'navigation keeps the route without query',
       { category: 'navigation', data: { from: '/bay/3', to: '/book/3?start=x', url: '/book/3?start=x' } },
-      { category: 'navigation', data: { from: '/bay/3', to: '/book/3?start=x', url: '/book/3' } },
+      { category: 'navigation', data: { from: '/bay/3', to: '/book/3', url: '/book/3' } },
     ],
   ])('%s', (_name, input, expected) => {
     expect(scrubBreadcrumb(input)).toEqual(expected);
@@ -75,6 +77,7 @@ describe('scrubEvent', () => {
       },
       exception: { values: [{ type: 'Error', value: 'No account for +447700900123' }] },
       extra: { phone: '+447700900123', note: 'sent to jo@example.com', attempt: 2 },
+      tags: { email: 'jo@example.com', route: '/book/3?start=2026-03-29T09:00', screen: 'map at 51.5072,-0.1276' },
       breadcrumbs: [{ category: 'fetch', data: { url: 'https://api.test/x?y=1', method: 'GET', body: 'secret' } }],
     };
 
@@ -85,6 +88,7 @@ describe('scrubEvent', () => {
       request: { url: 'https://api.test/api/users/me', method: 'GET' },
       exception: { values: [{ type: 'Error', value: 'No account for [phone]' }] },
       extra: { note: 'sent to [email]', attempt: 2 },
+      tags: { route: '/book/3', screen: 'map at [position]' },
       breadcrumbs: [{ category: 'fetch', data: { url: 'https://api.test/x', method: 'GET' } }],
     });
   });

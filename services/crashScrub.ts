@@ -9,12 +9,18 @@ const JWT = /\beyJ[A-Za-z0-9_-]+\.[A-Za-z0-9_-]+(?:\.[A-Za-z0-9_-]*)?/g;
 // 10 to 14 digits, optionally with a leading + and single blanks or hyphens between.
 const PHONE = /(?<![\w.])\+?\d(?:[ -]?\d){9,13}(?![\w.])/g;
 const URL_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"']+)\?[^\s#"']*/gi;
+// A path without a scheme ("/api/bays?lat=…") carries its query as much as a full address does.
+const PATH_QUERY = /([^\s?#"'=&]*\/[^\s?#"']*)\?[^\s#"']*/g;
+// A latitude and longitude pair tells where the driver is.
+const POSITION = /-?\d{1,3}\.\d{3,}\s*,\s*-?\d{1,3}\.\d{3,}/g;
 const SECRET_PAIR = /\b(password|passcode|code|token|access_token|refresh_token|id_token|secret|client_secret)(["']?\s*[:=]\s*["']?)[^\s"'&,}]+/gi;
 
-/** Masks e-mail addresses, phone numbers, tokens and query strings in a text. */
+/** Masks e-mail addresses, phone numbers, tokens, positions and query strings in a text. */
 export function redactText(text: string): string {
   return text
     .replace(URL_QUERY, '$1')
+    .replace(PATH_QUERY, '$1')
+    .replace(POSITION, '[position]')
     .replace(BEARER, 'Bearer [token]')
     .replace(JWT, '[token]')
     .replace(SECRET_PAIR, '$1$2[redacted]')
@@ -80,6 +86,7 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
     };
   }
   if (scrubbed.extra) scrubbed.extra = scrubValue(scrubbed.extra, 0) as ErrorEvent['extra'];
+  if (scrubbed.tags) scrubbed.tags = scrubValue(scrubbed.tags, 0) as ErrorEvent['tags'];
   if (scrubbed.contexts) scrubbed.contexts = scrubValue(scrubbed.contexts, 0) as ErrorEvent['contexts'];
   if (scrubbed.breadcrumbs) scrubbed.breadcrumbs = scrubbed.breadcrumbs.map(scrubBreadcrumb);
   return scrubbed;

@@ -14,7 +14,7 @@ const FACES = {
   [fontFamily.bold]: OpenSans_700Bold,
 };
 
-// The icon sets load with the faces, so that icons drawn later (the offline block) need no download.
+// The icon sets load at start too, so that icons drawn later (the offline block) need no download.
 const ICON_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font };
 
 const DEFAULT_STYLE = { fontFamily: fontFamily.regular };
@@ -58,10 +58,12 @@ export function applyDefaultFont(): void {
   }
 }
 
-/** True once the faces have loaded, or failed to: a failure never holds the app back. */
+/** True once the faces and icon sets have loaded, or failed to: a failure never holds the app back. */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts({ ...FACES, ...ICON_FONTS });
+  const [facesLoaded, facesError] = useFonts(FACES);
+  // Loaded apart from the faces: an icon set that fails must not cost the text its face.
+  const [iconsLoaded, iconsError] = useFonts(ICON_FONTS);
   // Applied before the first render that shows the app, so no text draws without it.
-  if (loaded && !error) applyDefaultFont();
-  return loaded || Boolean(error);
+  if (facesLoaded && !facesError) applyDefaultFont();
+  return (facesLoaded || Boolean(facesError)) && (iconsLoaded || Boolean(iconsError));
 }

@@ -5,7 +5,7 @@ import { useSettingsStore } from '@/core/stores/settingsStore';
 
 import { notificationCenter as center } from './notificationCenter';
 
-export type { NotificationData, NotificationTap, Subscription } from './notificationCenter.types';
+export type { NotificationData, NotificationTap, Subscription } from './notificationCenter/types';
 
 const REMINDER_LEAD_MS = 2 * 60 * 60 * 1000;
 const REMINDER_CHANNEL_ID = 'booking-reminders';

@@ -2,13 +2,14 @@
 import { inspect } from 'node:util';
 
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
+import { maskedAuthorization } from '@/devserver/shared/requestLog';
 
 const PUSH_TOKEN = 'ExponentPushToken[test-device-0001]';
 
 /** Fresh modules per test: the remembered token and the one-time note live for a process. */
 function load(build: { projectId?: string | null; googleServicesFile?: string | null } = {}) {
   jest.resetModules();
-  jest.doMock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+  jest.doMock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
   const Constants = require('expo-constants').default;
   const projectId = build.projectId === undefined ? 'b1c2d3e4-0000-4000-8000-000000000001' : build.projectId;
   const googleServicesFile = build.googleServicesFile === undefined ? './google-services.json' : build.googleServicesFile;
@@ -59,7 +60,7 @@ describe('push registration', () => {
 
     expect(platform.getExpoPushTokenAsync).toHaveBeenCalledWith({ projectId: 'b1c2d3e4-0000-4000-8000-000000000001' });
     expect(pushRequests()).toMatchObject([
-      { method: 'POST', body: { token: PUSH_TOKEN, platform: 'ANDROID' }, headers: { authorization: `Bearer ${accessToken}` } },
+      { method: 'POST', body: { token: PUSH_TOKEN, platform: 'ANDROID' }, headers: { authorization: maskedAuthorization(`Bearer ${accessToken}`) } },
     ]);
     expect(pushRequests()[0].body).not.toHaveProperty('deviceName');
 
@@ -151,6 +152,36 @@ describe('push registration', () => {
     expect(consoleLines).toEqual([['[push] could not deregister token:', 'HTTP 503']]);
     expect(consoleText()).not.toMatch(/Bearer|ExponentPushToken/);
     expect(consoleText()).not.toContain(accessToken);
+  });
+
+  it('gives up on a hanging deregistration after 5 s, so sign-out goes on', async () => {
+    const { push, memory } = load();
+    signIn(memory);
+    await push.registerForPushNotificationsAsync();
+    await server.control('/fail', { path: '/api/push-tokens', method: 'DELETE', hang: true });
+    const started = Date.now();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const deregistering = push.unregisterForPushNotificationsAsync();
+      while (!pushRequests().some((r) => r.method === 'DELETE')) await new Promise((r) => setImmediate(r));
+      await jest.advanceTimersByTimeAsync(push.DEREGISTER_LIMIT_MS);
+      await expect(deregistering).resolves.toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(Date.now() - started).toBeLessThan(3000);
+    expect(consoleLines).toEqual([['[push] could not deregister token:', 'no answer within 5000 ms']]);
+  });
+
+  it('registers again after a sign-out and a new sign-in', async () => {
+    const { push, memory } = load();
+    signIn(memory);
+    await push.registerForPushNotificationsAsync();
+    await push.unregisterForPushNotificationsAsync();
+    signIn(memory);
+    await push.registerForPushNotificationsAsync();
+    await push.unregisterForPushNotificationsAsync();
+    expect(pushRequests().map((r) => r.method)).toEqual(['POST', 'DELETE', 'POST', 'DELETE']);
   });
 
   it('logs a refused registration without a session by its status', async () => {

@@ -7,6 +7,8 @@ import { notificationPermissionGranted } from './notifications';
 import { pushDevice } from './pushDevice';
 
 const PUSH_PLATFORM = 'ANDROID';
+/** Sign-out waits this long for the deregistration at most, not the client's 30 s. */
+export const DEREGISTER_LIMIT_MS = 5000;
 
 let registeredToken: string | null = null;
 let disabledNoteLogged = false;
@@ -60,9 +62,15 @@ export async function unregisterForPushNotificationsAsync(): Promise<void> {
   const token = registeredToken;
   if (!token) return;
   registeredToken = null;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${DEREGISTER_LIMIT_MS} ms`)), DEREGISTER_LIMIT_MS);
+  });
   try {
-    await pushTokensApi.deregister(token);
+    await Promise.race([pushTokensApi.deregister(token), limit]);
   } catch (failure) {
     console.warn('[push] could not deregister token:', describeFailure(failure));
+  } finally {
+    clearTimeout(timer);
   }
 }

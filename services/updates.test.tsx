@@ -65,9 +65,10 @@ describe('update check', () => {
   });
 
   it('logs a failed check and tries again on the next return to the foreground', async () => {
-    service.check.mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(true);
+    const failure = Object.assign(new Error('offline'), { request: { headers: { 'expo-signature': 'sig' } } });
+    service.check.mockRejectedValueOnce(failure).mockResolvedValueOnce(true);
     const { result } = await start();
-    expect(console.log).toHaveBeenCalledWith('[UpdateCheck] check failed:', expect.any(Error));
+    expect(console.log).toHaveBeenCalledWith('[UpdateCheck] check failed:', 'offline');
     expect(result.current.isUpdateAvailable).toBe(false);
     await foreground();
     expect(result.current.isUpdateAvailable).toBe(true);
@@ -118,7 +119,7 @@ describe('update check', () => {
     await act(async () => {
       await expect(result.current.checkNow()).rejects.toThrow('x');
     });
-    expect(console.log).toHaveBeenCalledWith('[UpdateCheck] manual check failed:', expect.any(Error));
+    expect(console.log).toHaveBeenCalledWith('[UpdateCheck] manual check failed:', 'x');
   });
 
   it('refuses to work outside the provider', () => {

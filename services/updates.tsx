@@ -15,6 +15,9 @@ export interface UpdateCheck {
 const UpdateCheckContext = createContext<UpdateCheck | null>(null);
 
 /** The one shared update state: checks at start and on every return to the foreground. */
+/** Only the message goes to the log: an update failure can carry the manifest request and its headers. */
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
 export function UpdateCheckProvider({ children }: { children: ReactNode }) {
   const [isUpdateAvailable, setUpdateAvailable] = useState(false);
   const [isDownloading, setDownloading] = useState(false);
@@ -29,7 +32,7 @@ export function UpdateCheckProvider({ children }: { children: ReactNode }) {
       // An answer that arrives after "Later" does not bring the offer back.
       if (available && !stopped()) setUpdateAvailable(true);
     } catch (error) {
-      console.log('[UpdateCheck] check failed:', error);
+      console.log('[UpdateCheck] check failed:', messageOf(error));
     }
   }, []);
 
@@ -54,7 +57,7 @@ export function UpdateCheckProvider({ children }: { children: ReactNode }) {
       await updateService.fetch();
       await updateService.reload();
     } catch (error) {
-      console.log('[UpdateCheck] apply failed:', error);
+      console.log('[UpdateCheck] apply failed:', messageOf(error));
       stops.current.failed = true;
       setUpdateAvailable(false);
       setDownloading(false);
@@ -69,7 +72,7 @@ export function UpdateCheckProvider({ children }: { children: ReactNode }) {
       setUpdateAvailable(available);
       return available;
     } catch (error) {
-      console.log('[UpdateCheck] manual check failed:', error);
+      console.log('[UpdateCheck] manual check failed:', messageOf(error));
       throw error;
     }
   }, []);

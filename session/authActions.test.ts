@@ -5,12 +5,13 @@ import { SAMPLE_PASSWORD } from '@/devserver/users/seed';
 import { startDevServer, type TestDevServer } from '@/test-support/devserver';
 import { installNodeFetch } from '@/test-support/nodeFetch';
 import { calls, giveMemberships, identityCodes, membership, resetSession, saved } from '@/test-support/sessionFixture';
+import { masked } from '@/devserver/shared/requestLog';
 
 import { useAuthStore } from './authStore';
 import { cognito } from './cognito';
 import { secureStorage } from './secureStorage';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 installNodeFetch();
 
 const NEW_PASSWORD = 'N3w-Password!';
@@ -269,11 +270,11 @@ describe('registration', () => {
 
 describe('phone sign-in', () => {
   it.each([
-    { name: 'a phone-only account keeps no identity user name', phone: ' +447700900104 ', username: null, active: 4 },
+    { name: 'a phone-only account keeps an empty identity user name', phone: ' +447700900104 ', username: '', active: 4 },
     { name: 'an account with an address refreshes under it', phone: '+447700900101\t', username: 'alex.driver@vadu.test', active: 1 },
   ])('$name', async ({ phone, username, active }) => {
     expect(await store().loginByPhone(phone, SAMPLE_PASSWORD)).toBe('authenticated');
-    expect(server.requests()[0].body).toEqual({ phone: phone.trim(), password: SAMPLE_PASSWORD });
+    expect(server.requests()[0].body).toEqual({ phone: phone.trim(), password: masked(SAMPLE_PASSWORD) });
     expect(saved()).toMatchObject({ username, accessToken: expect.any(String), activeAccountId: String(active) });
     expect(store()).toMatchObject({ status: 'authenticated', activeAccountId: active });
   });
@@ -289,7 +290,7 @@ describe('phone sign-in', () => {
     expect(server.requests().find((r) => r.path === '/api/auth/phone/new-password')?.body).toEqual({
       phone: '+447700900110',
       session,
-      newPassword: NEW_PASSWORD,
+      newPassword: masked(NEW_PASSWORD),
     });
     expect(store()).toMatchObject({ status: 'authenticated', pendingPhone: null, pendingPhoneSession: null });
   });
@@ -334,9 +335,9 @@ describe('phone sign-in', () => {
     });
 
     expect(outcome).toBe('authenticated');
-    expect(server.requests()[0].body).toEqual({ phone: '+447700900555', code, fullName: 'Nia Brook', password: NEW_PASSWORD });
+    expect(server.requests()[0].body).toEqual({ phone: '+447700900555', code: masked(code), fullName: 'Nia Brook', password: masked(NEW_PASSWORD) });
     expect(store().status).toBe('authenticated');
-    expect(saved()).toMatchObject({ accessToken: expect.any(String), username: null });
+    expect(saved()).toMatchObject({ accessToken: expect.any(String), username: '' });
   });
 
   it('a phone sign-up retried after its profile read failed goes on with the account it opened', async () => {

@@ -1,10 +1,12 @@
 import { create } from 'zustand';
 
+import { setCacheOwner } from '@/api/queryClient';
+
 import type { PhoneSignup, ProfilePatch } from '@/api/authApi';
 import type { Membership, User } from '@/api/records/session';
 
 import { createSignInActions } from './authActions';
-import { selectActiveMembership, selectCanManageFleet } from './sessionRules';
+import { cacheOwnerOf, selectActiveMembership, selectCanManageFleet } from './sessionRules';
 import { createLifecycleActions } from './sessionLifecycle';
 
 export { selectActiveMembership, selectCanManageFleet, shouldAskForEmail } from './sessionRules';
@@ -72,6 +74,11 @@ export const useAuthStore = create<AuthStore>()((set, get) => ({
   ...createSignInActions(set, get),
   ...createLifecycleActions(set, get),
 }));
+
+// The saved cache copy follows who is signed in; it waits for the start to settle.
+useAuthStore.subscribe((state) => {
+  if (state.status !== 'loading') setCacheOwner(cacheOwnerOf(state));
+});
 
 /** Registers the HTTP client's refresh and auth-failure handlers; before the first request. */
 export const initAuthHandlers = (): void => useAuthStore.getState().initAuthHandlers();

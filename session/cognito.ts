@@ -1,5 +1,5 @@
 // The secure random source must be in place before the kit loads.
-import './secureRandom';
+import '@/services/secureRandom';
 
 import {
   AuthenticationDetails,
@@ -12,7 +12,7 @@ import {
 } from 'amazon-cognito-identity-js';
 
 import type { TokenSet } from '@/api/records/session';
-import { config, identityEndpoint } from '@/core/config';
+import { config, identityEndpoint, identityPoolEndpoint } from '@/core/config';
 
 import { createMemoryStorage } from './kitStorage';
 import { withMigrationFallback } from './migration';
@@ -30,7 +30,7 @@ function userPool(): CognitoUserPool {
   pool ??= new CognitoUserPool({
     UserPoolId: config.cognito.userPoolId,
     ClientId: config.cognito.clientId,
-    endpoint: identityEndpoint,
+    ...(identityPoolEndpoint ? { endpoint: identityPoolEndpoint } : {}),
     Storage: kitStorage,
   });
   return pool;

@@ -6,7 +6,7 @@ import { memory } from '@/test-support/memorySecureStore';
 import { INITIAL_AUTH_STATE, useAuthStore } from './authStore';
 import { SECURE_KEYS, secureStorage } from './secureStorage';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 // A development build with the bypass on: the start reads the profile without looking for tokens.
 jest.mock('@/core/config', () => {
   const actual = jest.requireActual('@/core/config');

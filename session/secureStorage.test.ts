@@ -5,7 +5,7 @@ const mockValues = new Map<string, string>();
 // Each store call takes a turn of the event loop, as the device's store does.
 const mockLater = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
 
-jest.mock('./secureStore', () => ({
+jest.mock('@/services/secureStore', () => ({
   secureStore: {
     getItem: async (key: string) => {
       await mockLater();

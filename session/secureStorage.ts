@@ -1,6 +1,6 @@
 import type { TokenSet } from '@/api/records/session';
 
-import { secureStore } from './secureStore';
+import { secureStore } from '@/services/secureStore';
 
 export const SECURE_KEYS = {
   accessToken: 'vadu_access_token',
@@ -31,10 +31,29 @@ async function writeEmail(email: string | null | undefined): Promise<void> {
   else await secureStore.deleteItem(SECURE_KEYS.username);
 }
 
-async function writeTokens(tokens: TokenSet): Promise<void> {
-  await secureStore.setItem(SECURE_KEYS.accessToken, tokens.accessToken);
-  if (present(tokens.refreshToken)) await secureStore.setItem(SECURE_KEYS.refreshToken, tokens.refreshToken);
-  if (present(tokens.idToken)) await secureStore.setItem(SECURE_KEYS.idToken, tokens.idToken);
+const SESSION_KEYS = [SECURE_KEYS.accessToken, SECURE_KEYS.refreshToken, SECURE_KEYS.idToken, SECURE_KEYS.username];
+
+/** Every delete is tried, whatever the others do; the first refusal is reported after. */
+async function deleteSession(): Promise<void> {
+  const results = await Promise.allSettled(SESSION_KEYS.map((key) => secureStore.deleteItem(key)));
+  const refused = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (refused) throw refused.reason;
+}
+
+/**
+ * All or nothing: a store that refuses one write would otherwise leave half a session (an access
+ * token with no user name to refresh it), so a refusal takes back the whole set.
+ */
+async function writeTokens(tokens: TokenSet, email?: string | null): Promise<void> {
+  try {
+    await secureStore.setItem(SECURE_KEYS.accessToken, tokens.accessToken);
+    if (present(tokens.refreshToken)) await secureStore.setItem(SECURE_KEYS.refreshToken, tokens.refreshToken);
+    if (present(tokens.idToken)) await secureStore.setItem(SECURE_KEYS.idToken, tokens.idToken);
+    if (email !== undefined) await writeEmail(email);
+  } catch (error) {
+    await deleteSession().catch(() => undefined);
+    throw error;
+  }
 }
 
 export const secureStorage = {
@@ -45,10 +64,13 @@ export const secureStorage = {
   /** The current session's number; read it before a refresh and hand it to `setTokensIfCurrent`. */
   sessionGeneration: () => generation,
 
-  /** A set without refresh or id token keeps the stored ones. Starts a new session generation. */
-  setTokens(tokens: TokenSet): Promise<void> {
+  /**
+   * A set without refresh or id token keeps the stored ones; the identity user name is written
+   * with it when given. Written all or nothing. Starts a new session generation.
+   */
+  setTokens(tokens: TokenSet, email?: string | null): Promise<void> {
     generation += 1;
-    return serial(() => writeTokens(tokens));
+    return serial(() => writeTokens(tokens, email));
   },
 
   /**
@@ -58,8 +80,7 @@ export const secureStorage = {
   setTokensIfCurrent(sessionGeneration: number, tokens: TokenSet, email?: string): Promise<boolean> {
     return serial(async () => {
       if (sessionGeneration !== generation) return false;
-      await writeTokens(tokens);
-      if (email !== undefined) await writeEmail(email);
+      await writeTokens(tokens, email);
       return true;
     });
   },
@@ -67,14 +88,7 @@ export const secureStorage = {
   /** Tokens and the identity user name go; the active account stays. Ends the session generation. */
   clearTokens(): Promise<void> {
     generation += 1;
-    return serial(async () => {
-      await Promise.all([
-        secureStore.deleteItem(SECURE_KEYS.accessToken),
-        secureStore.deleteItem(SECURE_KEYS.refreshToken),
-        secureStore.deleteItem(SECURE_KEYS.idToken),
-        secureStore.deleteItem(SECURE_KEYS.username),
-      ]);
-    });
+    return serial(deleteSession);
   },
 
   getEmail: () => secureStore.getItem(SECURE_KEYS.username),

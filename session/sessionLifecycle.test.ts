@@ -13,12 +13,13 @@ import { startDevServer, type TestDevServer } from '@/test-support/devserver';
 import { memory } from '@/test-support/memorySecureStore';
 import { installNodeFetch } from '@/test-support/nodeFetch';
 import { calls, resetSession, saved } from '@/test-support/sessionFixture';
+import { maskedAuthorization } from '@/devserver/shared/requestLog';
 
 import { INITIAL_AUTH_STATE, useAuthStore } from './authStore';
 import { cognito } from './cognito';
 import { SECURE_KEYS, secureStorage } from './secureStorage';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 jest.mock('@/services/pushDevice', () => ({
   pushDevice: { hasPushMessagingConfig: () => true, getPushToken: async () => 'ExponentPushToken[session-device]' },
 }));
@@ -279,7 +280,7 @@ describe('logout', () => {
     expect(calls(server)).toEqual(['DELETE /api/push-tokens', 'identity RevokeToken']);
     const [deregister, revoke] = server.requests();
     expect(deregister).toMatchObject({ status: 204, body: { token: 'ExponentPushToken[session-device]' } });
-    expect(deregister.headers.authorization).toBe(`Bearer ${before.accessToken}`);
+    expect(deregister.headers.authorization).toBe(maskedAuthorization(`Bearer ${before.accessToken}`));
     expect(revoke.body).toMatchObject({ Token: before.refreshToken });
     expect(steps).toEqual(['clearTokens', 'setActiveAccountId', 'state', 'clear']);
 

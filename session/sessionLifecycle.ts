@@ -1,6 +1,6 @@
 import { authApi } from '@/api/authApi';
 import { registerAuthHandlers, setActiveAccountIdHeader } from '@/api/client';
-import { forgetCachedData, queryClient } from '@/api/queryClient';
+import { dropCachedQueries, forgetCachedData } from '@/api/queryClient';
 import { config } from '@/core/config';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
 import { unregisterForPushNotificationsAsync } from '@/services/push';
@@ -8,7 +8,7 @@ import { unregisterForPushNotificationsAsync } from '@/services/push';
 import type { AuthActions, AuthState } from './authStore';
 import { cognito, revokeRefreshToken } from './cognito';
 import { secureStorage } from './secureStorage';
-import { applySession, type GetAuth, type SetAuth } from './sessionSteps';
+import { applySession, runEveryStep, type GetAuth, type SetAuth } from './sessionSteps';
 
 const SIGNED_OUT: Partial<AuthState> = {
   status: 'unauthenticated',
@@ -48,25 +48,64 @@ type LifecycleActionNames =
   | 'logout';
 
 export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthActions, LifecycleActionNames> {
-  /** A start whose profile read failed ends signed out, with nothing of the last session left to show. */
+  /** A start that failed in any way ends signed out, with nothing of the last session left to show. */
   async function signedOutAfterFailedStart(): Promise<void> {
-    await secureStorage.clearTokens();
-    setActiveAccountIdHeader(null);
-    set(SIGNED_OUT);
-    await forgetCachedData();
+    await runEveryStep([
+      () => secureStorage.clearTokens(),
+      () => setActiveAccountIdHeader(null),
+      () => set(SIGNED_OUT),
+      () => forgetCachedData(),
+    ]);
+  }
+
+  async function restore(): Promise<void> {
+    if (config.devBypass) {
+      let user;
+      try {
+        user = await authApi.getMe();
+      } catch {
+        set({ status: 'unauthenticated' });
+        await forgetCachedData();
+        return;
+      }
+      if (user) await applySession(set, user, await secureStorage.getActiveAccountId());
+      else set({ status: 'unauthenticated' });
+      return;
+    }
+
+    if (!(await secureStorage.getAccessToken())) {
+      set({ status: 'unauthenticated' });
+      return;
+    }
+    const [refreshToken, username] = await Promise.all([secureStorage.getRefreshToken(), secureStorage.getEmail()]);
+    // Half a set (left by an older build or a refused write) cannot be refreshed: start afresh.
+    if (!refreshToken || username === null) {
+      await signedOutAfterFailedStart();
+      return;
+    }
+    const savedAccountId = await secureStorage.getActiveAccountId();
+    setActiveAccountIdHeader(savedAccountId);
+    const user = await authApi.getMe();
+    if (user) await applySession(set, user, savedAccountId);
+    else set({ status: 'needs-registration', pendingEmail: username || null });
   }
 
   async function signOut(): Promise<void> {
     // Deregistration still goes out with the old bearer token.
-    await unregisterForPushNotificationsAsync();
-    const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
-    if (refreshToken) await revokeRefreshToken(refreshToken);
-    if (username) cognito.signOut(username);
-    await secureStorage.clearTokens();
-    await secureStorage.setActiveAccountId(null);
-    setActiveAccountIdHeader(null);
-    set({ ...SIGNED_OUT, pendingEmail: null, pendingPhone: null, pendingPhoneSession: null });
-    await forgetCachedData();
+    await unregisterForPushNotificationsAsync().catch(() => undefined);
+    // Each step runs whatever the ones before it did: the driver always ends signed out.
+    await runEveryStep([
+      async () => {
+        const [username, refreshToken] = await Promise.all([secureStorage.getEmail(), secureStorage.getRefreshToken()]);
+        if (refreshToken) await revokeRefreshToken(refreshToken);
+        if (username) cognito.signOut(username);
+      },
+      () => secureStorage.clearTokens(),
+      () => secureStorage.setActiveAccountId(null),
+      () => setActiveAccountIdHeader(null),
+      () => set({ ...SIGNED_OUT, pendingEmail: null, pendingPhone: null, pendingPhoneSession: null }),
+      () => forgetCachedData(),
+    ]);
   }
 
   const replaceProfile = async () => {
@@ -85,35 +124,12 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     },
 
     async bootstrap() {
-      if (config.devBypass) {
-        let user;
-        try {
-          user = await authApi.getMe();
-        } catch {
-          set({ status: 'unauthenticated' });
-          await forgetCachedData();
-          return;
-        }
-        if (user) await applySession(set, user, await secureStorage.getActiveAccountId());
-        else set({ status: 'unauthenticated' });
-        return;
-      }
-
-      if (!(await secureStorage.getAccessToken())) {
-        set({ status: 'unauthenticated' });
-        return;
-      }
-      const savedAccountId = await secureStorage.getActiveAccountId();
-      setActiveAccountIdHeader(savedAccountId);
-      let user;
+      // Whatever goes wrong (a store that cannot decrypt, a malformed profile), the splash ends.
       try {
-        user = await authApi.getMe();
+        await restore();
       } catch {
         await signedOutAfterFailedStart();
-        return;
       }
-      if (user) await applySession(set, user, savedAccountId);
-      else set({ status: 'needs-registration', pendingEmail: (await secureStorage.getEmail()) ?? null });
     },
 
     async switchAccount(accountId) {
@@ -122,9 +138,8 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
       setActiveAccountIdHeader(accountId);
       set({ activeAccountId: accountId });
       useBookingFlowStore.getState().setActiveVehicleId(null);
-      // Fetches still running for the old account must not land in the cache.
-      await queryClient.cancelQueries();
-      await queryClient.invalidateQueries();
+      // Marking the old account's entries stale would still show them until the refetch lands.
+      await dropCachedQueries();
     },
 
     skipEmailPrompt() {

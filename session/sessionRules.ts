@@ -1,3 +1,4 @@
+import type { CacheOwner } from '@/api/queryClient';
 import type { Membership, User } from '@/api/records/session';
 
 import type { AuthState, AuthStatus } from './authStore';
@@ -19,4 +20,10 @@ const isBlank = (value: string | null | undefined) => !value || value.trim() ===
 /** A phone-only user who is signed in is asked once per session to add an e-mail address. */
 export function shouldAskForEmail(status: AuthStatus, user: User | null, promptSkipped: boolean): boolean {
   return status === 'authenticated' && user !== null && !promptSkipped && isBlank(user.email) && !isBlank(user.phone);
+}
+
+/** Whose cached data may show: the signed-in user for the active account, or nobody. */
+export function cacheOwnerOf(state: Pick<AuthState, 'status' | 'user' | 'activeAccountId'>): CacheOwner | null {
+  if (state.status !== 'authenticated' || !state.user) return null;
+  return { userId: state.user.id, accountId: state.activeAccountId };
 }

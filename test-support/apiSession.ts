@@ -4,7 +4,7 @@ import { secureStorage } from '@/session/secureStorage';
 import type { TestDevServer } from './devserver';
 
 // Endpoint tests call the backend as a sample user without going through sign-in; they run with
-//   jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+//   jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 /**
  * Stores an access token for a sample user (by e-mail, phone or id), as a sign-in would,

@@ -1,5 +1,5 @@
 // An in-memory stand-in for the device's secure store:
-// jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore')).
+// jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore')).
 export const memory = new Map<string, string>();
 
 export const secureStore = {

@@ -10,7 +10,7 @@ import type { TestDevServer } from './devserver';
 import { memory } from './memorySecureStore';
 
 // Session tests run against the development server with the in-memory secure store:
-//   jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+//   jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 /** A fresh device and a fresh server: nothing saved, nobody signed in, handlers registered. */
 export function resetSession(server: TestDevServer): void {

@@ -1,11 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { phoneSignupAvailable } from '@/api/appConfig';
+import { earlyArrivalMinutes, phoneSignupAvailable } from '@/api/appConfig';
 import { PUBLIC_CONFIG_STALE_TIME } from '@/api/cacheDefaults';
 import { keyRoot } from '@/api/queryKeyParts';
 
 export const appConfigRoots = {
-  phoneSignupAvailable: keyRoot('phone-signup-available'),
+  // Saved, so the login screen offers phone sign-up at once after a restart.
+  phoneSignupAvailable: keyRoot('phone-signup-available', { saved: true }),
   anprEarlyArrivalMinutes: keyRoot('anpr-early-arrival-minutes'),
 };
 
@@ -23,5 +24,12 @@ export function usePhoneSignupAvailableQuery() {
   });
 }
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+/** How early a camera bay links an arrival; one cached value serves every notice. */
+export function useEarlyArrivalMinutesQuery(enabled: boolean) {
+  return useQuery({
+    queryKey: appConfigKeys.anprEarlyArrivalMinutes(),
+    queryFn: earlyArrivalMinutes,
+    enabled,
+    staleTime: PUBLIC_CONFIG_STALE_TIME,
+  });
+}

@@ -1,7 +1,10 @@
-import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
+import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
+import type { DayAvailability } from '@/api/records/places';
+import { zonesApi } from '@/api/zonesApi';
 
 export const bayRoots = {
   bays: keyRoot('bays'),
@@ -60,3 +63,55 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
 
 /** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
 export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
+
+/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
+export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
+  return useQuery({
+    queryKey: bayKeys.bays(area),
+    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useBayQuery(id: IdInput, enabled = true) {
+  const key = bayKeys.bay(id);
+  return useQuery({
+    queryKey: key,
+    queryFn: () => baysApi.get(Number(toId(id))),
+    enabled: enabled && key[1] !== null,
+  });
+}
+
+/** The request behind one kind of place's day. */
+const AVAILABILITY_OF: Record<PlaceRef['kind'], (id: number, day: DayKey) => Promise<DayAvailability>> = {
+  bay: baysApi.availability,
+  zone: zonesApi.availability,
+  mergeGroup: mergeGroupsApi.availability,
+};
+
+/**
+ * One day of a bay, zone or merged unit, kept under "bay-availability" (a bay's entry is
+ * the one its next-free line reads too).
+ */
+export function usePlaceAvailabilityQuery(place: PlaceRef, day: DayKey | null, enabled = true) {
+  const key = bayKeys.bayAvailability(place, day ?? '');
+  return useQuery({
+    queryKey: key,
+    queryFn: () => AVAILABILITY_OF[place.kind](Number(toId(place.id)), day as DayKey),
+    enabled: enabled && day !== null && key[1] !== null,
+  });
+}
+
+/** The finder's bays: by text, within a radius of a point, or all; the last answer stays while the next loads. */
+export function useBaysPickerQuery(request: {
+  search: string | null;
+  point: PickerPoint | null;
+  radius: number | null;
+  params: Record<string, string | number>;
+}) {
+  return useQuery({
+    queryKey: bayKeys.baysPicker(request.search, request.point, request.radius),
+    queryFn: () => baysApi.list(request.params),
+    placeholderData: keepPreviousData,
+  });
+}

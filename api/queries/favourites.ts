@@ -1,5 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
+import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { favouritesApi } from '@/api/favouritesApi';
 import { keyRoot } from '@/api/queryKeyParts';
 
 export const favouriteRoots = {
@@ -14,5 +15,22 @@ export const favouriteKeys = {
 export const invalidateFavourites = (client: QueryClient) =>
   client.invalidateQueries({ queryKey: favouriteKeys.favourites() });
 
-// Query and mutation hooks of this resource, with the invalidations its changes cause.
-export {};
+export function useFavouritesQuery() {
+  return useQuery({ queryKey: favouriteKeys.favourites(), queryFn: () => favouritesApi.list() });
+}
+
+export interface FavouriteToggle {
+  bayId: number;
+  /** Whether the bay is a favourite now: true removes it, false adds it. */
+  isFavourite: boolean;
+}
+
+/** Adds or removes a favourite; settles only once the refreshed list has arrived. */
+export function useToggleFavouriteMutation() {
+  const queryClient = useQueryClient();
+  return useMutation({
+    mutationFn: ({ bayId, isFavourite }: FavouriteToggle) =>
+      isFavourite ? favouritesApi.remove(bayId) : favouritesApi.add(bayId),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: favouriteKeys.favourites() }),
+  });
+}

@@ -21,6 +21,8 @@ function cacheWithEverything() {
     zone3OnBayScreen: k.bayAvailability({ kind: 'zone', id: 3 }, DAY),
     zone3: k.zoneAvailability(3, DAY),
     mergeGroup2: k.mergeGroupAvailability(2, DAY),
+    mergeGroup2OnBayScreen: k.bayAvailability({ kind: 'mergeGroup', id: 2 }, DAY),
+    amendDay: k.amendAvailability('zone', 3, DAY),
     vehicles: k.vehicles(),
     vehicle4: k.vehicle(4),
     vehicle9: k.vehicle(9),
@@ -40,19 +42,24 @@ it.each([
     stale: ['bookings', 'bay5'],
   },
   {
-    name: 'a new booking of a zone, which leaves the bay screen entry to its fresh time',
+    name: 'a new booking of a zone, also on the bay screen so the booked slots never show as free',
     change: (c: QueryClient) => invalidateAfterNewBooking(c, { kind: 'zone', id: 3 }),
-    stale: ['bookings', 'zone3'],
+    stale: ['bookings', 'zone3', 'zone3OnBayScreen'],
   },
   {
     name: 'a new booking of a merged unit',
     change: (c: QueryClient) => invalidateAfterNewBooking(c, { kind: 'mergeGroup', id: 2 }),
-    stale: ['bookings', 'mergeGroup2'],
+    stale: ['bookings', 'mergeGroup2', 'mergeGroup2OnBayScreen'],
   },
   {
     name: 'a time change',
     change: (c: QueryClient) => invalidateAfterTimeChange(c, 7),
-    stale: ['bookings', 'booking7', 'bay5', 'bay6', 'zone3OnBayScreen'],
+    stale: ['bookings', 'booking7', 'bay5', 'bay6', 'zone3OnBayScreen', 'mergeGroup2OnBayScreen'],
+  },
+  {
+    name: 'a time change of a zone booking, also its zone and the amend screen\'s days',
+    change: (c: QueryClient) => invalidateAfterTimeChange(c, 7, { kind: 'zone', id: 3 }),
+    stale: ['bookings', 'booking7', 'bay5', 'bay6', 'zone3OnBayScreen', 'mergeGroup2OnBayScreen', 'zone3', 'amendDay'],
   },
   {
     name: 'a vehicle change, rating, report or cancellation',

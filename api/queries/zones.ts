@@ -27,3 +27,7 @@ export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled =
     enabled: enabled && isFetchableKey(queryKey),
   });
 }
+
+export function useZonesQuery() {
+  return useQuery({ queryKey: zoneKeys.zones(), queryFn: () => zonesApi.list() });
+}

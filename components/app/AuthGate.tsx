@@ -1,7 +1,7 @@
 import { Stack, router, useSegments } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { t } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import { fontFamily, useThemeColors } from '@/core/theme';
 import { registerForPushNotificationsAsync } from '@/services/push';
 import { setErrorReportingUser } from '@/services/crashReporting';
@@ -17,6 +17,7 @@ const backToBookings = () => <HeaderBackButton fallback="/(tabs)/bookings" />;
 
 /** Keeps the user on the routes the session allows, and declares the root stack. */
 export function AuthGate() {
+  const { t } = useTranslation();
   const status = useAuthStore((s) => s.status);
   const userId = useAuthStore((s) => s.user?.id ?? null);
   const askForEmail = useAuthStore((s) => shouldAskForEmail(s.status, s.user, s.emailPromptSkipped));

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { NetworkReport } from '@/services/networkTypes';
+import type { NetworkReport } from '@/services/network/types';
 
 import { OfflineBanner } from './OfflineBanner';
 

@@ -1,15 +1,16 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
-import { refreshNetworkStatus, useNetworkStatus } from '@/services/networkStatus';
+import { refreshNetworkStatus, useNetworkStatus } from '@/services/network/status';
 
 // Android's back action does nothing while the block shows.
 const ignoreBack = () => undefined;
 
 /** Blocks the whole app while the device is offline; it cannot be dismissed. */
 export function OfflineBanner() {
+  const { t } = useTranslation();
   const { offline } = useNetworkStatus();
   const styles = useThemedStyles(makeStyles);
   return (

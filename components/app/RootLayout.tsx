@@ -13,6 +13,7 @@ import { initErrorReporting } from '@/services/crashReporting';
 import { useAppFonts } from '@/services/fonts';
 import { configureNotifications } from '@/services/notifications';
 import { PaymentsProvider } from '@/services/payments';
+import { PaymentSheetHost } from '@/services/paymentSheet';
 import { UpdateCheckProvider } from '@/services/updates';
 import { bootstrap, initAuthHandlers } from '@/session/authStore';
 
@@ -62,6 +63,7 @@ export function RootLayout() {
                   </View>
                   <UpdateModalHost />
                   <Toast />
+                  <PaymentSheetHost />
                   <AlertHost />
                 </View>
               </>

@@ -2,7 +2,7 @@ import { Ionicons, MaterialCommunityIcons } from '@expo/vector-icons';
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import { fontFamily, useThemeColors } from '@/core/theme';
 
 import { HeaderBackground } from './HeaderBackground';
@@ -25,6 +25,7 @@ const truckIcon = ({ focused, color }: IconArgs) => (
 );
 
 export function TabsLayout() {
+  const { t } = useTranslation();
   const colors = useThemeColors();
   return (
     <Tabs

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
 
 const splashIcon = require('@/assets/images/splash-icon.png');
@@ -14,6 +14,7 @@ export interface UpdateNotificationModalProps {
 
 /** The offer of a downloaded-over-the-air update. */
 export function UpdateNotificationModal({ visible, isDownloading, onUpdate, onDismiss }: UpdateNotificationModalProps) {
+  const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>

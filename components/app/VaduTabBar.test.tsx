@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useNavigation } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { TabsLayout } from './TabsLayout';
 
@@ -41,6 +41,13 @@ describe('VaduTabBar', () => {
     expect(names).toEqual(['Map', 'Bookings', 'Vehicles', 'Profile', 'Help']);
     expect(tab('index')).toBeSelected();
     expect(tab('bookings')).not.toBeSelected();
+  });
+
+  it('lights only the current tab, with the spotlight image in its own colours', () => {
+    renderTabs('/bookings');
+    const beam = screen.getByTestId('VaduTabBar-bookings-spotlight');
+    expect(StyleSheet.flatten(beam.props.style).tintColor).toBeUndefined();
+    expect(screen.queryByTestId('VaduTabBar-index-spotlight')).toBeNull();
   });
 
   it('switches on a press and moves the selected state', () => {

@@ -39,7 +39,7 @@ export function VaduTabBar({ state, descriptors, navigation, insets }: BottomTab
           >
             {selected ? (
               <>
-                <Image source={spotlight} style={styles.spotlight} resizeMode="stretch" />
+                <Image source={spotlight} style={styles.spotlight} resizeMode="stretch" testID={`VaduTabBar-${route.name}-spotlight`} />
                 <View style={styles.topBar} />
               </>
             ) : null}
@@ -58,7 +58,8 @@ const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
     bar: { flexDirection: 'row', backgroundColor: c.navBar },
     tab: { flex: 1, alignItems: 'center', paddingTop: 10, overflow: 'hidden' },
-    spotlight: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%', tintColor: c.primary },
+    // The beam keeps its own colours.
+    spotlight: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
     topBar: {
       position: 'absolute',
       top: 0,

@@ -40,6 +40,10 @@ describe('notification taps', () => {
   it.each([
     ['a numeric booking id opens it', { bookingId: 7 }, 1],
     ['a booking id as text opens nothing', { bookingId: '7' }, 0],
+    ['a fractional booking id opens nothing', { bookingId: 7.5 }, 0],
+    ['a negative booking id opens nothing', { bookingId: -7 }, 0],
+    ['a zero booking id opens nothing', { bookingId: 0 }, 0],
+    ['an unsafe booking id opens nothing', { bookingId: 2 ** 53 }, 0],
     ['no booking id opens nothing', { kind: 'promo' }, 0],
     ['no data opens nothing', undefined, 0],
   ])('%s', (_name, data, pushes) => {

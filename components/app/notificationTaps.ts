@@ -1,16 +1,18 @@
 import { router } from 'expo-router';
 import { useEffect, useState } from 'react';
 
+import { isSafeId } from '@/core/ids';
+
 import {
   addNotificationResponseReceivedListener,
   getLastNotificationResponseAsync,
   type NotificationTap,
 } from '@/services/notifications';
 
-/** The booking a tapped notification opens: only a numeric `bookingId` counts. */
+/** The booking a tapped notification opens: only a safe positive whole `bookingId` counts. */
 function bookingIdOfTap(tap: NotificationTap | null | undefined): number | null {
   const id = tap?.notification?.request?.content?.data?.bookingId;
-  return typeof id === 'number' && Number.isFinite(id) ? id : null;
+  return isSafeId(id) ? id : null;
 }
 
 /**

@@ -34,7 +34,8 @@ const opacityOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(test
 
 beforeEach(() => {
   fixClock('2026-03-30T09:00:00+01:00'); // a Monday, just after the clocks went forward
-  (baysApi.availability as jest.Mock).mockResolvedValue({ open: true, slots: [] });
+  const later = { start: '2026-03-30T10:00:00+01:00', end: '2026-03-30T11:00:00+01:00', available: true };
+  (baysApi.availability as jest.Mock).mockResolvedValue({ open: true, slots: [later] });
   (zonesApi.availability as jest.Mock).mockResolvedValue({ open: true, slots: [] });
 });
 afterEach(() => {
@@ -69,7 +70,7 @@ describe('BayMapTooltip', () => {
     show(<BayMapTooltip bay={bay} x={200} y={400} onPress={() => {}} />);
     await waitFor(() => expect(screen.queryByText('…')).toBeNull());
     expect(screen.getByText('Book')).toBeTruthy();
-    expect(await screen.findByText('No availability soon')).toBeTruthy();
+    expect(await screen.findByText('Next free 10:00')).toBeTruthy();
   });
 });
 

@@ -11,7 +11,7 @@ import { bayHoursText } from './BayHoursLine';
 import { BayNextAvailable } from './BayNextAvailable';
 import { ClockLine } from './ClockLine';
 import { MapTooltipFrame } from './MapTooltipFrame';
-import { memberBayNames } from './memberBayNames';
+import { memberBayNames } from './mapGeometry';
 import { MEMBER_NAME_JOINER } from './SearchSuggestions';
 import { useShownMoment } from './useShownMoment';
 import { ZoneNextAvailable } from './ZoneNextAvailable';

@@ -7,7 +7,7 @@ import type { Bay, MergedUnit } from '@/api/records/places';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
-import { memberBayNames } from './memberBayNames';
+import { memberBayNames } from './mapGeometry';
 import { isSearchableQuery } from './searchRules';
 
 export interface SearchSuggestionsProps {

@@ -453,6 +453,8 @@ export const en = {
     privacy: 'Privacy policy',
     terms: 'Terms of use',
     deleteAccount: 'Delete account',
+    notFound: 'This page does not exist',
+    backToApp: 'Back to the app',
   },
   newPassword: {
     title: 'Set a new password',

@@ -5,6 +5,9 @@ const fixedColors = {
   success: '#64B22F',
   hgv: '#3e66cc',
   zone: '#8256d0',
+  zoneFill: 'rgba(130,86,208,0.15)',
+  /** The count written on a cluster marker. */
+  markerText: '#ffffff',
   warning: '#faad14',
   error: '#ff4d4f',
   pendingPayment: '#faad14',
@@ -13,6 +16,11 @@ const fixedColors = {
   completed: '#6b7280',
   cancelled: '#9ca3af',
   rogue: '#ff4d4f',
+  // Text drawn on the status and error colours.
+  onStatus: '#ffffff',
+  /** A blocked bay's outline and the replacement's, on the redirect map. */
+  blockedFill: 'rgba(150,150,150,0.18)',
+  replacementFill: 'rgba(252,188,7,0.35)',
 } as const;
 
 const lightOwn = {

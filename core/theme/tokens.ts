@@ -20,4 +20,10 @@ export const overlay = {
   updateOffer: 'rgba(0,0,0,0.55)',
   offline: 'rgba(0,0,0,0.6)',
   shadow: '#000000',
+  // The bay photo viewer and the count badge drawn over a photo.
+  photoViewer: 'rgba(0,0,0,0.94)',
+  photoBadgeMany: 'rgba(0,0,0,0.6)',
+  photoBadgeOne: 'rgba(0,0,0,0.5)',
+  onPhoto: '#ffffff',
+  onPhotoDim: 'rgba(255,255,255,0.4)',
 } as const;

@@ -36,7 +36,8 @@ export interface PaymentRecord {
   bookingId: number;
   amountPence: number;
   clientSecret: string;
-  status: 'requires_payment' | 'succeeded';
+  /** "paid": taken by the processor, not yet confirmed with the backend. */
+  status: 'requires_payment' | 'paid' | 'succeeded';
   /** A paid time change, applied on confirmation. */
   change?: { startTime: string; endTime: string; newTotalPence: number };
 }

@@ -96,6 +96,21 @@ export function buildBookings(db: Db, now: Date, rnd: Random): BookingRecord[] {
     });
   }
 
+  // Added after the history so earlier bookings keep their ids: a running merged-unit booking,
+  // whose rogue report finds no replacement and is answered with a message.
+  specs.push({ accountId: 1, driverId: 101, status: 'ACTIVE', start: thisHour, hours: 2, place: { mergeGroupId: 4 }, vehicleClass: 'HGV' });
+  // Later in the month, two of them on one day, so the bookings tab's strip has something ahead.
+  specs.push(
+    { accountId: 1, driverId: 101, status: 'CONFIRMED', start: at(10, 9), hours: 1 },
+    { accountId: 1, driverId: 101, status: 'CONFIRMED', start: at(10, 14), hours: 2 },
+    { accountId: 1, driverId: 101, status: 'CONFIRMED', start: at(19, 11), hours: 1 },
+    { accountId: 1, driverId: 101, status: 'CONFIRMED', start: at(27, 8), hours: 1 },
+    { accountId: 3, driverId: 103, status: 'CONFIRMED', start: at(12, 10), hours: 1 },
+    { accountId: 3, driverId: 103, status: 'CONFIRMED', start: at(12, 15), hours: 1 },
+  );
+  // A running zone booking: its report moves the driver to another space of the zone.
+  specs.push({ accountId: 1, driverId: 101, status: 'ACTIVE', start: thisHour, hours: 2, place: { zoneId: 9 } });
+
   for (const spec of specs) {
     const booking = place(db, spec, allDayBays, rnd);
     if (!booking) continue;

@@ -49,10 +49,14 @@ export function registerPaymentMethods(app: FastifyInstance, state: DevState) {
   app.post('/payments/bacs-setup-session', async (req, reply) => {
     const body = bodyOf(req);
     const successUrl = requireAddress(body, 'successUrl');
-    requireAddress(body, 'cancelUrl');
+    const cancelUrl = requireAddress(body, 'cancelUrl');
     const id = providerId(secretRandom(state), 'cs_test', 32);
     state.db.paymentSetups.push({ id, accountId: accountIdOf(req), kind: 'bacs_debit', secret: successUrl, completed: false });
-    return ok(reply, { url: `${DIRECT_DEBIT_PAGE}/${id}` });
+    // The provider's page sends the driver back to the addresses it was given.
+    const page = new URL(`${DIRECT_DEBIT_PAGE}/${id}`);
+    page.searchParams.set('success_url', successUrl);
+    page.searchParams.set('cancel_url', cancelUrl);
+    return ok(reply, { url: page.toString() });
   });
 
   app.post('/payments/methods/:id/default', async (req, reply) => {

@@ -19,9 +19,24 @@ export const sixDigitCode = () => String(randomInt(0, 1_000_000)).padStart(6, '0
 export const PHONE = /^\+[1-9]\d{7,14}$/;
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/**
+ * A phone number as people write it, in its international form: a UK backend reads the national
+ * form ("07700 900555") as +447700900555, and "00" as "+". Null for what is not a phone number.
+ */
+export function internationalPhone(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  let phone = value.replace(/\(0\)/g, '').replace(/[\s\-().]/g, '');
+  if (phone.startsWith('00')) phone = `+${phone.slice(2)}`;
+  else if (/^0\d{9,10}$/.test(phone)) phone = `+44${phone.slice(1)}`;
+  return PHONE.test(phone) ? phone : null;
+}
+
 export function phoneOf(value: unknown, field = 'phone'): string {
-  const phone = typeof value === 'string' ? value.replace(/[\s-]/g, '') : '';
-  if (!PHONE.test(phone)) throw new HttpError(400, `${field} must be a phone number in international form, such as +447700900123`);
+  const phone = internationalPhone(value);
+  if (phone === null) {
+    const name = field.charAt(0).toUpperCase() + field.slice(1);
+    throw new HttpError(400, `${name} must be a phone number, such as 07700 900123 or +447700900123`);
+  }
   return phone;
 }
 

@@ -15,6 +15,7 @@ export interface Place {
   bookingFeePence: number;
   bookingFeePercent: number;
   maxBookingMinutes: number;
+  longStayDiscountPercent: number;
   bayIds: number[];
 }
 
@@ -27,6 +28,7 @@ const bayPlace = (bay: BayRecord): Place => ({
   bookingFeePence: bay.bookingFeePence ?? 0,
   bookingFeePercent: bay.bookingFeePercent ?? 0,
   maxBookingMinutes: bay.maxBookingMinutes ?? 480,
+  longStayDiscountPercent: bay.longStayDiscountPercent ?? 0,
   bayIds: [bay.id],
 });
 
@@ -50,6 +52,7 @@ export function placeOf(db: Db, kind: Place['kind'], id: number): Place {
       bookingFeePence: zone.bookingFeePence ?? 0,
       bookingFeePercent: zone.bookingFeePercent ?? 0,
       maxBookingMinutes: 480,
+      longStayDiscountPercent: 0,
       bayIds: zone.bays.map((b) => b.id),
     };
   }
@@ -91,11 +94,15 @@ export function dayAvailability(db: Db, place: Place, dayKey: string, now: numbe
   return { open: true, slots };
 }
 
+const LONG_STAY_MINUTES = 120;
+
 export function priceOf(place: Place, slotCount: number) {
   const perSlotFee = place.bookingFeePence + Math.round((place.costPence * place.bookingFeePercent) / 100);
   const baseCostPence = slotCount * place.costPence;
   const bookingFeePence = slotCount * perSlotFee;
-  return { baseCostPence, bookingFeePence, discountTotalPence: 0, totalCostPence: baseCostPence + bookingFeePence };
+  const longStay = slotCount * place.slotDuration >= LONG_STAY_MINUTES;
+  const discountTotalPence = longStay ? Math.round((baseCostPence * place.longStayDiscountPercent) / 100) : 0;
+  return { baseCostPence, bookingFeePence, discountTotalPence, totalCostPence: baseCostPence + bookingFeePence - discountTotalPence };
 }
 
 export interface CheckedRange {

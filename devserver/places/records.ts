@@ -6,6 +6,8 @@ export interface BayRecord extends Bay {
   isPhantom?: boolean;
   addressLine2?: string;
   geometry?: Geometry;
+  /** Off the base cost of a stay of two hours or more. */
+  longStayDiscountPercent?: number;
 }
 
 export interface ZoneRecord extends Zone {

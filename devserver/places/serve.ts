@@ -12,7 +12,7 @@ export function photoUrls(req: FastifyRequest, paths: string[]): string[] {
 }
 
 export function serveBay(req: FastifyRequest, bay: BayRecord) {
-  const { isPhantom: _phantom, addressLine2: _line2, geometry: _geometry, ...record } = bay;
+  const { isPhantom: _phantom, addressLine2: _line2, geometry: _geometry, longStayDiscountPercent: _discount, ...record } = bay;
   return { ...record, images: photoUrls(req, bay.images) };
 }
 

@@ -1,0 +1,60 @@
+import {
+  startCardSetup,
+  startDirectDebitSetup,
+  useRemovePaymentMethodMutation,
+  useSetDefaultPaymentMethodMutation,
+  invalidatePaymentMethods,
+} from '@/api/queries/paymentMethods';
+import type { PaymentMethod } from '@/api/records/paymentMethods';
+import { useSubmit } from '@/components/useSubmit';
+import { config } from '@/core/config';
+import { t } from '@/core/i18n';
+import { showAlert } from '@/services/alert';
+import { openExternalUrl } from '@/services/links';
+import { paymentSheet, SHEET_CANCELED } from '@/services/paymentSheet';
+import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { methodPromptName } from './paymentMethodText';
+
+/** The four actions of the payment methods page. */
+export function usePaymentMethodActions() {
+  const client = useQueryClient();
+  const setDefault = useSetDefaultPaymentMethodMutation();
+  const remove = useRemovePaymentMethodMutation();
+  const actionFailed = (failure: unknown) => showAlert(t('cards.actionFailed'), cognitoErrorMessage(failure));
+
+  const makeDefault = (method: PaymentMethod) => setDefault.mutate(method.id, { onError: actionFailed });
+
+  const confirmRemove = (method: PaymentMethod) =>
+    showAlert(t('cards.removeTitle'), t('cards.removeMessage', { brand: methodPromptName(method), last4: method.last4 }), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('cards.remove'), style: 'destructive', onPress: () => remove.mutate(method.id, { onError: actionFailed }) },
+    ]);
+
+  const addCard = useSubmit(async () => {
+    try {
+      const clientSecret = await startCardSetup();
+      const init = await paymentSheet.initPaymentSheet({
+        setupIntentClientSecret: clientSecret,
+        merchantDisplayName: config.brand.displayName,
+      });
+      if (init.error) throw new Error(init.error.message);
+      const shown = await paymentSheet.presentPaymentSheet();
+      if (!shown.error) await invalidatePaymentMethods(client);
+      else if (shown.error.code !== SHEET_CANCELED) showAlert(t('cards.addFailed'), shown.error.message);
+    } catch (failure) {
+      showAlert(t('cards.addFailed'), cognitoErrorMessage(failure));
+    }
+  });
+
+  const setupDirectDebit = useSubmit(async () => {
+    try {
+      await openExternalUrl(await startDirectDebitSetup(config.webUrl));
+    } catch (failure) {
+      showAlert(t('cards.ddFailed'), cognitoErrorMessage(failure));
+    }
+  });
+
+  return { makeDefault, confirmRemove, addCard, setupDirectDebit };
+}

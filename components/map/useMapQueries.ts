@@ -1,0 +1,34 @@
+import type { Bay, Favourite, MergedUnit, Zone } from '@/api/records/places';
+import { useBaysInAreaQuery } from '@/api/queries/bays';
+import { useFavouritesQuery } from '@/api/queries/favourites';
+import { useMergeGroupsQuery } from '@/api/queries/mergeGroups';
+import { useZonesQuery } from '@/api/queries/zones';
+
+import { BAYS_PAGE_SIZE } from './mapConstants';
+import { baysAreaFor } from './mapRegion';
+import type { Region } from './mapViewTypes';
+
+// One empty list each, so an unloaded or failed query does not look like new data every render.
+const NO_BAYS: Bay[] = [];
+const NO_ZONES: Zone[] = [];
+const NO_UNITS: MergedUnit[] = [];
+const NO_FAVOURITES: Favourite[] = [];
+
+/**
+ * The map's server data for the region. A failed query leaves its list empty without a
+ * message; while a new area loads the previous area's bays stay.
+ */
+export function useMapQueries(region: Region, mergedShown: boolean) {
+  const bays = useBaysInAreaQuery(baysAreaFor(region), BAYS_PAGE_SIZE);
+  const favourites = useFavouritesQuery();
+  const zones = useZonesQuery();
+  const mergeGroups = useMergeGroupsQuery({ enabled: mergedShown });
+  return {
+    loadedBays: bays.data?.data ?? NO_BAYS,
+    baysFetching: bays.isFetching,
+    favourites: favourites.data ?? NO_FAVOURITES,
+    zones: zones.data ?? NO_ZONES,
+    // A unit list loaded for an HGV earlier is not shown for another vehicle.
+    mergeGroups: mergedShown ? (mergeGroups.data ?? NO_UNITS) : NO_UNITS,
+  };
+}

@@ -1,0 +1,76 @@
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { DEFAULT_MAP_REGION } from './mapConstants';
+import { NO_FILTERS, type MapFilters } from './mapFilters';
+import type { BayTooltipAnchor, MapSelection, MergedTooltipAnchor, ZoneTooltipAnchor } from './mapSelection';
+import type { LatLng, Region } from './mapViewTypes';
+
+/** The vehicle that was active when a filter went on; its id may be none. */
+export interface PreviousVehicle {
+  id: number | null;
+}
+
+/** Everything the map screen holds for as long as it exists. */
+export function useMapScreenState() {
+  const [region, setRegion] = useState<Region>(DEFAULT_MAP_REGION);
+  const [focusCount, setFocusCount] = useState(0);
+  // Markers are keyed by it, so each return to the screen draws them afresh.
+  useFocusEffect(useCallback(() => setFocusCount((count) => count + 1), []));
+
+  const [userPosition, setUserPosition] = useState<LatLng | null>(null);
+  const [locating, setLocating] = useState(true);
+  const [locationOff, setLocationOff] = useState(false);
+  const [disclosureShowing, setDisclosureShowing] = useState(false);
+
+  const [selection, setSelection] = useState<MapSelection>(null);
+  const [bayAnchor, setBayAnchor] = useState<BayTooltipAnchor | null>(null);
+  const [zoneAnchor, setZoneAnchor] = useState<ZoneTooltipAnchor | null>(null);
+  const [mergedAnchor, setMergedAnchor] = useState<MergedTooltipAnchor | null>(null);
+  const [notice, setNotice] = useState<string | null>(null);
+
+  const [filters, setFilters] = useState<MapFilters>(NO_FILTERS);
+  const [previousVehicle, setPreviousVehicle] = useState<PreviousVehicle | null>(null);
+  const [vehicleListOpen, setVehicleListOpen] = useState(false);
+  const [filterSheetOpen, setFilterSheetOpen] = useState(false);
+  const [favouritesSheetOpen, setFavouritesSheetOpen] = useState(false);
+  const [cardSheetExpanded, setCardSheetExpanded] = useState(true);
+
+  return {
+    region,
+    setRegion,
+    focusCount,
+    userPosition,
+    setUserPosition,
+    locating,
+    setLocating,
+    locationOff,
+    setLocationOff,
+    disclosureShowing,
+    setDisclosureShowing,
+    selection,
+    setSelection,
+    bayAnchor,
+    setBayAnchor,
+    zoneAnchor,
+    setZoneAnchor,
+    mergedAnchor,
+    setMergedAnchor,
+    notice,
+    setNotice,
+    filters,
+    setFilters,
+    previousVehicle,
+    setPreviousVehicle,
+    vehicleListOpen,
+    setVehicleListOpen,
+    filterSheetOpen,
+    setFilterSheetOpen,
+    favouritesSheetOpen,
+    setFavouritesSheetOpen,
+    cardSheetExpanded,
+    setCardSheetExpanded,
+  };
+}
+
+export type MapScreenState = ReturnType<typeof useMapScreenState>;

@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+
+import { answerAlert, requestsTo, TIMEOUT } from './authSteps';
+import { apiAs, bookPath, freeRun, scheduledReminders, storeSession } from './bookingSteps';
+import { BASE_URL, control, e2e } from './harness';
+
+const DRIVER = 'alex.driver@vadu.test';
+const INVOICED = 'booker@vadu.test';
+// The camera bay: £3.50 and 20p a half hour, 10% off the slots of a stay of two hours.
+const CAMERA_BAY = 2;
+const TWO_HOURS = 4;
+
+for (const scheme of ['light', 'dark'] as const) {
+  e2e(
+    `a pay-as-you-go driver pays in the sheet and sees the booking confirmed (${scheme})`,
+    async ({ page, shot }) => {
+      const range = await freeRun(DRIVER, CAMERA_BAY, TWO_HOURS);
+      await storeSession(page, DRIVER);
+      await page.goto(`${BASE_URL}/`);
+      await page.getByTestId('MapScreen').waitFor({ timeout: TIMEOUT });
+      // Pushed from the map, as the bay detail's Continue does.
+      await page.evaluate((path) => history.pushState(null, '', path), bookPath(CAMERA_BAY, range));
+      await page.goto(`${BASE_URL}${bookPath(CAMERA_BAY, range)}`);
+
+      const screen = page.getByTestId('BookScreen').filter({ visible: true });
+      await screen.waitFor({ timeout: TIMEOUT });
+      await screen.getByText("King's Cross Camera Bay").waitFor({ timeout: TIMEOUT });
+      await screen.getByText('This is a camera bay').waitFor();
+      const confirm = screen.getByTestId('BookScreen-confirm');
+      await screen.getByRole('button', { name: 'Pay £13.40 & book' }).waitFor({ timeout: TIMEOUT });
+      assert.equal(await screen.getByTestId('BookScreen-discount-value').innerText(), '-£1.40');
+      await shot(`book-screen-${scheme}`);
+
+      await confirm.click();
+      const sheet = page.getByRole('dialog', { name: 'Vadu Driver' });
+      await sheet.waitFor({ timeout: TIMEOUT });
+      assert.equal(await sheet.getByTestId('PaymentSheet-amount').innerText(), '£13.40');
+      await shot(`payment-sheet-${scheme}`);
+      await sheet.getByRole('button', { name: 'Pay £13.40' }).click();
+
+      const confirmed = page.getByTestId('BookingConfirmedScreen').filter({ visible: true });
+      await confirmed.getByText('Bay booked').waitFor({ timeout: TIMEOUT });
+      const reference = await confirmed.getByTestId('BookingConfirmedScreen-reference').innerText();
+      assert.match(reference, /^VD-\w{6}$/);
+      await shot(`booking-confirmed-${scheme}`);
+
+      const [intent] = await requestsTo('POST', '/payments/intent');
+      assert.deepEqual(Object.keys(intent.body as object), ['bayId', 'vehicleId', 'driverId', 'startTime', 'endTime']);
+      const confirmations = (await control('/requests')).data.filter((r: { path: string }) => /^\/api\/payments\/\d+\/confirm$/.test(r.path));
+      assert.equal(confirmations.length, 1);
+
+      const reminders = await scheduledReminders(page);
+      const reminder = reminders.find((r) => String(r.identifier).startsWith('booking-reminder-'));
+      assert.ok(reminder, 'a reminder is scheduled');
+      assert.equal(Date.parse(reminder.date), Date.parse(range.start) - 2 * 3600_000);
+
+      await confirmed.getByRole('button', { name: 'View booking' }).click();
+      await page.waitForURL((url) => url.pathname === `/booking/${reminder.data.bookingId}`, { timeout: TIMEOUT });
+      await page.getByTestId('ManageBookingScreen').filter({ visible: true }).waitFor({ timeout: TIMEOUT });
+      await page.goBack();
+      await page.waitForTimeout(500);
+      assert.ok(!new URL(page.url()).pathname.startsWith('/book/'), `back went to ${page.url()}`);
+      assert.equal(await page.getByTestId('BookScreen').filter({ visible: true }).count(), 0);
+    },
+    { colorScheme: scheme },
+  );
+}
+
+e2e('an invoiced account books directly, with no payment step', async ({ page, shot }) => {
+  const range = await freeRun(INVOICED, CAMERA_BAY, 2);
+  await storeSession(page, INVOICED);
+  // The quote fails, and its retry too: no price, so nothing can be booked until it is had.
+  await control('/fail', { path: '/api/bookings/quote', count: 2, status: 500, body: { error: 'Pricing is unavailable' } });
+  await page.goto(`${BASE_URL}${bookPath(CAMERA_BAY, range)}`);
+  const screen = page.getByTestId('BookScreen').filter({ visible: true });
+  await screen.getByText('Pricing is unavailable').waitFor({ timeout: TIMEOUT });
+  assert.equal(await screen.getByTestId('BookScreen-confirm').isDisabled(), true);
+  await screen.getByRole('button', { name: 'Try again' }).click();
+  await screen.getByText('Billed to your account (monthly invoice).').waitFor({ timeout: TIMEOUT });
+  // The account's first vehicle is a truck, which this bay does not take: pick a van instead.
+  await screen.getByText("This bay does not accept your vehicle's size. Pick a different vehicle.").waitFor({ timeout: TIMEOUT });
+  const confirm = screen.getByRole('button', { name: 'Confirm booking' });
+  assert.equal(await confirm.isDisabled(), true);
+  const vans = ((await (await apiAs(INVOICED))('/vehicles')) as { id: number; vehicleClass?: string }[]).filter((v) => v.vehicleClass === 'LGV');
+  await screen.getByRole('button', { name: 'Change vehicle' }).click();
+  await screen.getByTestId(`VehicleOption-${vans[0].id}`).click();
+  await screen.getByTestId('BookScreen-picker').waitFor({ state: 'detached' });
+  await shot('book-screen-invoiced');
+  await confirm.click();
+  await page.getByTestId('BookingConfirmedScreen').filter({ visible: true }).getByText('Bay booked').waitFor({ timeout: TIMEOUT });
+  assert.equal((await requestsTo('POST', '/payments/intent')).length, 0);
+  assert.equal((await requestsTo('POST', '/bookings')).length, 1);
+});
+
+e2e('closing the sheet changes nothing; a declined card says so; the next try pays', async ({ page }) => {
+  const range = await freeRun(DRIVER, CAMERA_BAY, 2);
+  await storeSession(page, DRIVER);
+  await page.goto(`${BASE_URL}${bookPath(CAMERA_BAY, range)}`);
+  const screen = page.getByTestId('BookScreen').filter({ visible: true });
+  const confirm = screen.getByRole('button', { name: 'Pay £7.40 & book' });
+  await confirm.waitFor({ timeout: TIMEOUT });
+
+  await confirm.click();
+  const sheet = page.getByRole('dialog', { name: 'Vadu Driver' });
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  assert.equal(await confirm.isEnabled(), true);
+
+  await control('/payments/fail-next', { message: 'Your card was declined.' });
+  await confirm.click();
+  await sheet.getByRole('button', { name: 'Pay £7.40' }).click();
+  await answerAlert(page, 'Payment failed', 'Your card was declined.');
+  await screen.waitFor();
+
+  await confirm.click();
+  await sheet.getByRole('button', { name: 'Pay £7.40' }).click();
+  await page.getByTestId('BookingConfirmedScreen').filter({ visible: true }).getByText('Bay booked').waitFor({ timeout: TIMEOUT });
+  // Every try made its own payment intent.
+  assert.equal((await requestsTo('POST', '/payments/intent')).length, 3);
+});
