@@ -93,17 +93,13 @@ describe('the assignment row', () => {
     else users.list.mockResolvedValue(loaded);
     signIn('ACCOUNT_OWNER');
     await show({ ...VAN, assignedDriverId: 202 });
-    await waitFor(() => expect(users.list).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(screen.getByTestId('VehicleDetailScreen-assignee')).toHaveTextContent(value);
+    await waitFor(() => expect(screen.getByTestId('VehicleDetailScreen-assignee')).toHaveTextContent(value));
   });
 
   it("the manager's own vehicle names the manager even beyond the loaded users", async () => {
     signIn('ACCOUNT_OWNER');
     await show({ ...VAN, assignedDriverId: ME });
-    await waitFor(() => expect(users.list).toHaveBeenCalled());
-    await act(async () => undefined);
-    expect(screen.getByTestId('VehicleDetailScreen-assignee')).toHaveTextContent('Alex Carter');
+    await waitFor(() => expect(screen.getByTestId('VehicleDetailScreen-assignee')).toHaveTextContent('Alex Carter'));
   });
 
   it('a failed assignment keeps the dialog open and says why; rows take no taps meanwhile', async () => {
