@@ -55,7 +55,21 @@ const slug = (name: string) => name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
  * One browser test: a fresh context and a freshly reset server; a screenshot is kept
  * when it fails, and a page that threw fails it.
  */
-export function e2e(name: string, body: (ctx: E2EContext) => Promise<void>, options: { colorScheme?: 'light' | 'dark' } = {}) {
+export interface E2EOptions {
+  colorScheme?: 'light' | 'dark';
+  /** A first start of the app: the location disclosure has not been seen yet. */
+  firstRun?: boolean;
+}
+
+// Unless a test asks for a first run, the device has answered the location disclosure
+// already, so the map's full-screen page does not cover what the test is about.
+function markDisclosureSeen() {
+  if (localStorage.getItem('vadu-settings') === null) {
+    localStorage.setItem('vadu-settings', JSON.stringify({ locationDisclosureSeen: true }));
+  }
+}
+
+export function e2e(name: string, body: (ctx: E2EContext) => Promise<void>, options: E2EOptions = {}) {
   test(name, async () => {
     await control('/reset', {});
     const context = await browser!.newContext({
@@ -64,6 +78,7 @@ export function e2e(name: string, body: (ctx: E2EContext) => Promise<void>, opti
       timezoneId: 'Europe/London',
       locale: 'en-GB',
     });
+    if (!options.firstRun) await context.addInitScript(markDisclosureSeen);
     const page = await context.newPage();
     const pageErrors: Error[] = [];
     page.on('pageerror', (error) => pageErrors.push(error));

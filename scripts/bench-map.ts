@@ -4,7 +4,6 @@ import { performance } from 'node:perf_hooks';
 import Supercluster from 'supercluster';
 
 import type { Bay } from '../api/records/places';
-import { queryKeys } from '../api/queryKeys';
 import { buildBayIndex } from '../components/map/mapClusters';
 import { CLUSTER_MAX_ZOOM, CLUSTER_RADIUS, DEFAULT_MAP_REGION } from '../components/map/mapConstants';
 import { createMapDerivation, type MapSources } from '../components/map/mapDerivation';
@@ -98,7 +97,8 @@ function p2(count: number, goalMs: number) {
   const derive = createMapDerivation();
   const opening = derive(sources(DEFAULT_MAP_REGION));
   const regions = pans(400);
-  const openingKey = JSON.stringify(queryKeys.bays(baysAreaFor(DEFAULT_MAP_REGION)));
+  // The bays key is made of exactly this area.
+  const openingKey = JSON.stringify(baysAreaFor(DEFAULT_MAP_REGION));
   let sameKey = true;
   let sameIndex = true;
   const appTimes: number[] = [];
@@ -110,7 +110,7 @@ function p2(count: number, goalMs: number) {
     rawTimes.push(time(() => index.getClusters(bbox, zoom)));
     let out = opening;
     appTimes.push(time(() => (out = derive(sources(region)))));
-    sameKey &&= JSON.stringify(queryKeys.bays(baysAreaFor(region))) === openingKey;
+    sameKey &&= JSON.stringify(baysAreaFor(region)) === openingKey;
     sameIndex &&= out.index === index;
   }
   // A new area's bays: the visible-bay filter and the index are built again.

@@ -115,3 +115,6 @@ export function useBaysPickerQuery(request: {
     placeholderData: keepPreviousData,
   });
 }
+
+/** One bay, straight from the backend, not through the cache. */
+export const fetchBay = (id: number) => baysApi.get(id);

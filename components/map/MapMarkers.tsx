@@ -167,7 +167,7 @@ const makeStyles = (c: ThemeColors) =>
       left: 0,
       right: 0,
       textAlign: 'center',
-      color: c.markerText,
+      color: c.onAccent,
       fontFamily: fontFamily.bold,
       fontSize: fontSize.sm,
     },

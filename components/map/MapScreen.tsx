@@ -1,24 +1,38 @@
-import { useRef } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useThemedStyles, type ThemeColors } from '@/core/theme';
 
+import { LocationDisclosure } from './LocationDisclosure';
+import { LocationOffHint } from './LocationOffHint';
+import { MapCardSheet } from './MapCardSheet';
 import { DEFAULT_MAP_REGION } from './mapConstants';
+import { MapCornerButtons } from './MapCornerButtons';
+import { MapFavouritesSheet, favouriteRowsOf } from './MapFavouritesSheet';
+import { MapFilterSheet } from './MapFilterSheet';
 import { MapLoadingPill } from './MapLoadingPill';
 import { MapMarkers } from './MapMarkers';
+import { MapNoticeBanner } from './MapNoticeBanner';
+import { mergedUnitsShownFor } from './mapPlaces';
+import { sheetItemsFor } from './mapSheet';
+import { MapTooltipLayer } from './MapTooltipLayer';
+import { MapVehicleBar } from './MapVehicleBar';
 import { MapView, type MapViewHandle } from './MapView';
+import { PlaceSearch } from './PlaceSearch';
 import { useActiveVehicle } from './useActiveVehicle';
 import { useMapDerived } from './useMapDerived';
+import { useMapFilterActions } from './useMapFilterActions';
+import { useMapInteractions } from './useMapInteractions';
+import { useMapPlaceActions } from './useMapPlaceActions';
 import { useMapQueries } from './useMapQueries';
 import { useMapScreenState } from './useMapScreenState';
-import { mergedUnitsShownFor } from './mapPlaces';
 
 /** The Map tab: the bays, zones and merged units of the region in view, for the active vehicle. */
 export function MapScreen() {
   const styles = useThemedStyles(makeStyles);
   const mapRef = useRef<MapViewHandle>(null);
   const state = useMapScreenState();
-  const { activeVehicle } = useActiveVehicle();
+  const { vehicles, activeVehicle, activeVehicleId, setActiveVehicleId } = useActiveVehicle();
   const data = useMapQueries(state.region, mergedUnitsShownFor(activeVehicle));
   const selectedZoneId = state.selection?.kind === 'zone' ? state.selection.zoneId : null;
   const derived = useMapDerived({
@@ -31,6 +45,35 @@ export function MapScreen() {
     focusCount: state.focusCount,
     selectedZoneId,
   });
+  const { notice, selection, recentre, location } = useMapInteractions({
+    mapRef,
+    state,
+    derived,
+    activeVehicle,
+    onPlacePicked: state.resetStrip,
+  });
+  const { onApplyFilters, onPickVehicle } = useMapFilterActions({ state, vehicles, activeVehicleId, setActiveVehicleId });
+  const places = useMapPlaceActions({
+    mapRef,
+    selectBay: selection.selectBay,
+    selectZone: selection.selectZone,
+    selectMergedUnit: selection.selectMergedUnit,
+    favourites: data.favourites,
+    closeFavourites: () => state.setFavouritesSheetOpen(false),
+  });
+
+  const sheetItems = useMemo(
+    () =>
+      sheetItemsFor({
+        zones: derived.shownZones,
+        mergedUnitPoints: derived.mergedPoints,
+        bays: derived.visibleBays,
+        region: state.region,
+      }),
+    [derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
+  );
+  const favouriteRows = useMemo(() => favouriteRowsOf(data.favourites), [data.favourites]);
+  const stripResetKey = `${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`;
 
   return (
     <View testID="MapScreen" style={styles.root}>
@@ -41,15 +84,83 @@ export function MapScreen() {
         initialRegion={DEFAULT_MAP_REGION}
         showsUserLocation
         onRegionChangeComplete={state.setRegion}
+        onPress={selection.onMapPress}
+        onMarkerPress={selection.onMarkerPress}
       >
         <MapMarkers
           pointMarkers={derived.pointMarkers}
           outlines={derived.outlines}
           zoneMarkers={derived.zoneMarkers}
           mergedMarkers={derived.mergedMarkers}
+          onBayPress={selection.selectBay}
+          onClusterPress={selection.onClusterPress}
+          onZonePress={selection.selectZone}
+          onMergedPress={selection.onMergedPointPress}
         />
       </MapView>
+      <MapTooltipLayer
+        selection={state.selection}
+        bayAnchor={state.bayAnchor}
+        zoneAnchor={state.zoneAnchor}
+        mergedAnchor={state.mergedAnchor}
+        shownZones={derived.shownZones}
+        mergedPoints={derived.mergedPoints}
+        mergedShown={derived.mergedShown}
+      />
+      <MapCardSheet
+        items={sheetItems}
+        loadedBays={data.loadedBays}
+        selection={state.selection}
+        mergedShown={derived.mergedShown}
+        userPosition={state.userPosition}
+        expanded={state.cardSheetExpanded}
+        onToggle={() => state.setCardSheetExpanded((expanded) => !expanded)}
+        resetKey={stripResetKey}
+        onShowBay={places.onShowBay}
+        onShowZone={places.onShowZone}
+        onShowMerged={places.onShowMerged}
+      />
+      <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={() => void recentre()} />
+      <MapVehicleBar
+        vehicles={vehicles}
+        activeVehicle={activeVehicle}
+        filters={state.filters}
+        favouritesCount={data.favourites.length}
+        listOpen={state.vehicleListOpen}
+        onToggleList={() => state.setVehicleListOpen((open) => !open)}
+        onPickVehicle={onPickVehicle}
+        onOpenFilters={() => state.setFilterSheetOpen(true)}
+        onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
+        translateY={notice.slide}
+        belowHint={state.locationOff && !state.locating}
+      />
       <MapLoadingPill visible={state.locating || data.baysFetching} />
+      {state.locationOff && !state.locating ? <LocationOffHint /> : null}
+      <PlaceSearch
+        onSelect={selection.onSearchPlace}
+        onSelectBay={selection.onSearchBay}
+        onSelectMerged={(unit) => void selection.onSearchMerged(unit)}
+        translateY={notice.slide}
+      />
+      <MapNoticeBanner text={state.notice} progress={notice.progress} onPress={notice.dismissNotice} />
+      <MapFilterSheet
+        key={`filters-${state.filterSheetOpen}`}
+        visible={state.filterSheetOpen}
+        filters={state.filters}
+        onApply={onApplyFilters}
+        onClose={() => state.setFilterSheetOpen(false)}
+      />
+      <MapFavouritesSheet
+        visible={state.favouritesSheetOpen}
+        favourites={favouriteRows}
+        onPick={places.onPickFavourite}
+        onClose={() => state.setFavouritesSheetOpen(false)}
+      />
+      <LocationDisclosure
+        visible={state.disclosureShowing}
+        onAllow={() => void location.onAllowLocation()}
+        onDeny={location.onDenyLocation}
+      />
     </View>
   );
 }

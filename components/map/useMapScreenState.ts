@@ -2,14 +2,10 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
 import { DEFAULT_MAP_REGION } from './mapConstants';
+import type { PreviousVehicle } from './applyFilters';
 import { NO_FILTERS, type MapFilters } from './mapFilters';
 import type { BayTooltipAnchor, MapSelection, MergedTooltipAnchor, ZoneTooltipAnchor } from './mapSelection';
 import type { LatLng, Region } from './mapViewTypes';
-
-/** The vehicle that was active when a filter went on; its id may be none. */
-export interface PreviousVehicle {
-  id: number | null;
-}
 
 /** Everything the map screen holds for as long as it exists. */
 export function useMapScreenState() {
@@ -35,6 +31,9 @@ export function useMapScreenState() {
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
   const [favouritesSheetOpen, setFavouritesSheetOpen] = useState(false);
   const [cardSheetExpanded, setCardSheetExpanded] = useState(true);
+  // Counts the times the card strip must jump back to its start, such as a place picked in search.
+  const [stripResets, setStripResets] = useState(0);
+  const resetStrip = useCallback(() => setStripResets((count) => count + 1), []);
 
   return {
     region,
@@ -70,6 +69,8 @@ export function useMapScreenState() {
     setFavouritesSheetOpen,
     cardSheetExpanded,
     setCardSheetExpanded,
+    stripResets,
+    resetStrip,
   };
 }
 

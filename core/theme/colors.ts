@@ -6,8 +6,10 @@ const fixedColors = {
   hgv: '#3e66cc',
   zone: '#8256d0',
   zoneFill: 'rgba(130,86,208,0.15)',
-  /** The count written on a cluster marker. */
-  markerText: '#ffffff',
+  zoneTint: 'rgba(130,86,208,0.12)',
+  hgvTint: 'rgba(37,99,235,0.12)',
+  /** Text on the cluster marker and on HGV badges. */
+  onAccent: '#ffffff',
   warning: '#faad14',
   error: '#ff4d4f',
   pendingPayment: '#faad14',

@@ -19,6 +19,7 @@ export const overlay = {
   alert: 'rgba(0,0,0,0.5)',
   updateOffer: 'rgba(0,0,0,0.55)',
   offline: 'rgba(0,0,0,0.6)',
+  sheet: 'rgba(0,0,0,0.35)',
   shadow: '#000000',
   // The bay photo viewer and the count badge drawn over a photo.
   photoViewer: 'rgba(0,0,0,0.94)',

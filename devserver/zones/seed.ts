@@ -104,13 +104,15 @@ const YARDS = [
   { name: 'Stratford HGV Unit', lat: 51.5430, lng: -0.0030, members: 2 },
   { name: 'Silvertown HGV Unit', lat: 51.5020, lng: 0.0120, members: 2, isActive: false },
   { name: 'Empty HGV Unit', lat: 51.5000, lng: -0.0200, members: 0 },
+  // Found by a search for "ki", with its own price so the other yards' draws stay as they were.
+  { name: "King's Wharf HGV Unit", lat: 51.5079, lng: -0.0960, members: 2, costPence: 1100 },
 ];
 
 /** Merged units of adjacent HGV bays, appended to the bays. */
 export function buildMergeGroups(rnd: Random, bays: BayRecord[]): MergeGroupRecord[] {
   return YARDS.map((yard, index) => {
     const id = index + 1;
-    const costPence = rnd.int(12, 24) * 50;
+    const costPence = yard.costPence ?? rnd.int(12, 24) * 50;
     const members = Array.from({ length: yard.members }, (_, i) => {
       const bay: BayRecord = {
         id: bays.length + 1,

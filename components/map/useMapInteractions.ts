@@ -1,0 +1,69 @@
+import { useCallback, type RefObject } from 'react';
+
+import type { Bay } from '@/api/records/places';
+import type { Vehicle } from '@/api/records/vehicles';
+
+import type { MapDerived } from './mapDerivation';
+import { isBayVisible } from './mapPlaces';
+import type { MapViewHandle } from './mapViewTypes';
+import { useMapLocate } from './useMapLocate';
+import { useMapLocationFlow } from './useMapLocationFlow';
+import { useMapNotice } from './useMapNotice';
+import type { MapScreenState } from './useMapScreenState';
+import { useMapSelection } from './useMapSelection';
+import { useTooltipAnchors } from './useTooltipAnchors';
+
+interface Options {
+  mapRef: RefObject<MapViewHandle | null>;
+  state: MapScreenState;
+  derived: MapDerived;
+  activeVehicle: Vehicle | null;
+  /** The card strip's jump to its start when a place is picked in search. */
+  onPlacePicked?: () => void;
+}
+
+/** How the driver works the map: taps and selection, tooltips, search picks, notices and locating. */
+export function useMapInteractions({ mapRef, state, derived, activeVehicle, onPlacePicked }: Options) {
+  const notice = useMapNotice({ notice: state.notice, setNotice: state.setNotice });
+  const isBayShown = useCallback(
+    (bay: Bay) => isBayVisible(bay, activeVehicle, state.filters),
+    [activeVehicle, state.filters],
+  );
+
+  const selection = useMapSelection({
+    mapRef,
+    setSelection: state.setSelection,
+    index: derived.index,
+    visibleBays: derived.visibleBays,
+    isBayShown,
+    mergedShown: derived.mergedShown,
+    showNotice: notice.showNotice,
+    onPlacePicked,
+  });
+
+  useTooltipAnchors({
+    mapRef,
+    selection: state.selection,
+    region: state.region,
+    shownZones: derived.shownZones,
+    mergedPoints: derived.mergedPoints,
+    mergedShown: derived.mergedShown,
+    setBayAnchor: state.setBayAnchor,
+    setZoneAnchor: state.setZoneAnchor,
+    setMergedAnchor: state.setMergedAnchor,
+  });
+
+  const { locateUser, recentre } = useMapLocate({
+    mapRef,
+    setUserPosition: state.setUserPosition,
+    setRegion: state.setRegion,
+  });
+  const location = useMapLocationFlow({
+    locateUser,
+    setLocating: state.setLocating,
+    setLocationOff: state.setLocationOff,
+    setDisclosureShowing: state.setDisclosureShowing,
+  });
+
+  return { notice, selection, recentre, location };
+}
