@@ -68,7 +68,8 @@ describe('BayMapTooltip', () => {
   it('leaves the hours row out when they cannot be had', async () => {
     (baysApi.hours as jest.Mock).mockRejectedValue(new Error('down'));
     show(<BayMapTooltip bay={bay} x={200} y={400} onPress={() => {}} />);
-    await waitFor(() => expect(screen.queryByText('…')).toBeNull());
+    // The failed read is retried once, a second later: past waitFor's own second under load.
+    await waitFor(() => expect(screen.queryByText('…')).toBeNull(), { timeout: 4000 });
     expect(screen.getByText('Book')).toBeTruthy();
     expect(await screen.findByText('Next free 10:00')).toBeTruthy();
   });
