@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core';
 
+import { storeSessionFor } from './authSteps';
 import { API_ORIGIN, control } from './harness';
 
-/** Stores a session for a sample user before the app loads, as a restart after a sign-in finds it. */
-export async function storeSession(page: Page, email: string) {
-  const { data } = await control('/token', { email });
-  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
-}
+/** Stores a whole session for a sample user before the app loads, as a restart after a sign-in finds it. */
+export const storeSession = (page: Page, email: string) => storeSessionFor(page, email);
 
 /** The backend as a sample user sees it, for finding free slots and checking what was booked. */
 export async function apiAs(email: string) {
