@@ -12,7 +12,7 @@ import type { BookingRecord } from './records';
 import type { DevState } from '../state';
 import { distanceKm } from '../shared/geo';
 import { isRateable, isRunning, isVehicleChangeable } from './model';
-import { bookingOf } from './routes';
+import { bookingOf } from './access';
 
 const NO_REPLACEMENT = 'Thanks, we have flagged this bay for enforcement. No other bay nearby is free right now.';
 

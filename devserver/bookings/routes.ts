@@ -1,31 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { HttpError, accountIdOf, bodyOf, ok, userOf } from '../shared/http';
-import { idParam, pageOfItems, pagingOf } from '../shared/params';
-import { seesOnlyOwnBookings } from '../accounts/access';
+import { HttpError, bodyOf, ok, userOf } from '../shared/http';
+import { pageOfItems, pagingOf } from '../shared/params';
+import { bookingOf, visibleBookings } from './access';
 import { isCancellable } from './model';
 import { bookFromBody, pricedRange } from './newBooking';
 import { serveBooking } from '../places/serve';
-import type { BookingRecord } from './records';
 import type { DevState } from '../state';
 
 const STATUSES = ['PENDING_PAYMENT', 'CONFIRMED', 'ACTIVE', 'COMPLETED', 'CANCELLED', 'EXPIRED', 'NO_SHOW', 'ROGUE'];
-
-/** The bookings the caller may see in the active account: a driver sees their own. */
-export function visibleBookings(state: DevState, req: FastifyRequest): BookingRecord[] {
-  const user = userOf(req);
-  const accountId = accountIdOf(req);
-  const ownOnly = seesOnlyOwnBookings(req);
-  return state.db.bookings.filter((b) => b.accountId === accountId && (!ownOnly || b.driverId === user.id));
-}
-
-/** Another account's booking, or another driver's, is not found. */
-export function bookingOf(state: DevState, req: FastifyRequest): BookingRecord {
-  const id = idParam((req.params as { id: string }).id);
-  const booking = visibleBookings(state, req).find((b) => b.id === id);
-  if (!booking) throw new HttpError(404, 'Booking not found');
-  return booking;
-}
 
 export function registerBookings(app: FastifyInstance, state: DevState) {
   app.get('/bookings', async (req, reply) => {

@@ -8,7 +8,7 @@ import { serveBooking } from '../places/serve';
 import { applyTimeChange, planTimeChange } from '../bookings/timeChange';
 import type { BookingRecord } from '../bookings/records';
 import type { DevState } from '../state';
-import { visibleBookings } from '../bookings/routes';
+import { visibleBookings } from '../bookings/access';
 
 /**
  * A driver who closed the sheet and tries again starts a new payment: their own unpaid hold on

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError, accountIdOf, bodyOf, ok, requireText, userOf } from '../shared/http';
 import { nextId } from '../db';
-import { visibleBookings } from '../bookings/routes';
+import { visibleBookings } from '../bookings/access';
 import type { DevState } from '../state';
 
 const MAX_MESSAGE_LENGTH = 5000;

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { HttpError, bodyOf, ok, userOf } from '../shared/http';
 import { emailOf, maskEmail, phoneOf, sixDigitCode } from '../phoneAuth/model';
 import type { DevState } from '../state';
-import { serveUser } from './routes';
+import { serveUser } from './serve';
 
 const CODE_MINUTES = 10;
 

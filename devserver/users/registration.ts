@@ -4,7 +4,7 @@ import { HttpError, bodyOf, identityOf, ok, requireText, userOf } from '../share
 import { nextId } from '../db';
 import { emailOf, phoneOf } from '../phoneAuth/model';
 import type { DevState } from '../state';
-import { serveUser } from './routes';
+import { serveUser } from './serve';
 
 export function registerRegistration(app: FastifyInstance, state: DevState) {
   // An identity without a backend user may call this: it checks the token itself.
