@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { TIMEOUT } from './authSteps';
+import { TIMEOUT, storeSessionFor } from './authSteps';
 import { API_ORIGIN, BASE_URL, control } from './harness';
 
 export const DRIVER = 'alex.driver@vadu.test';
@@ -53,8 +53,7 @@ export async function findBooking(what: string, fits: (b: SampleBooking, now: nu
 
 /** Stores the driver's session before the app loads, as a restart after a sign-in finds it. */
 export async function signedInDriver(page: Page) {
-  const token = await driverToken();
-  await page.addInitScript((value) => localStorage.setItem('vadu_access_token', value), token);
+  await storeSessionFor(page, DRIVER);
 }
 
 /** Opens a path of the signed-in app and waits for its screen. */
@@ -67,8 +66,7 @@ export const visible = (page: Page, testID: string) => page.getByTestId(testID).
 
 /** Stores a session for a sample user before the app loads, as a restart after a sign-in finds it. */
 export async function storeSession(page: Page, email: string) {
-  const { data } = await control('/token', { email });
-  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
+  await storeSessionFor(page, email);
 }
 
 /** The backend as a sample user sees it, for finding free slots and checking what was booked. */
