@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { setCacheOwner } from '@/api/queryClient';
+import { setCacheOwner } from '@/api/cachePersister';
 
 import type { Membership } from '@/api/records/session';
 

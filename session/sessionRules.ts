@@ -1,4 +1,4 @@
-import type { CacheOwner } from '@/api/queryClient';
+import type { CacheOwner } from '@/api/cachePersister';
 import type { Membership, User } from '@/api/records/session';
 
 import type { AuthState, AuthStatus } from './sessionTypes';
