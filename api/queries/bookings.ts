@@ -19,7 +19,7 @@ import {
   type PlaceRef,
 } from '@/api/queryKeyParts';
 
-import { invalidateAllBayAvailability, invalidateBayAvailability } from './bays';
+import { bayKeys, invalidateAllBayAvailability, invalidateBayAvailability } from './bays';
 import { invalidateMergeGroupAvailability } from './mergeGroups';
 import { invalidateZoneAvailability } from './zones';
 
@@ -61,8 +61,15 @@ const placeAvailability: Record<PlaceRef['kind'], (client: QueryClient, id: IdIn
  * unit also the bay screen's entries of it, so the slots just booked never show as free.
  */
 export async function invalidateAfterNewBooking(client: QueryClient, place: PlaceRef): Promise<void> {
-  await Promise.all([invalidateBookingsLists(client), placeAvailability[place.kind](client, place.id)]);
+  await Promise.all([
+    invalidateBookingsLists(client),
+    placeAvailability[place.kind](client, place.id),
+    place.kind === 'bay' ? undefined : client.invalidateQueries({ queryKey: placeDaysOnBayScreen(place) }),
+  ]);
 }
+
+/** Every day the bay screen keeps of one place ("bay-availability", then the place's part). */
+const placeDaysOnBayScreen = (place: PlaceRef) => bayKeys.bayAvailability(place, '').slice(0, 2);
 
 /**
  * A time change: the booking, the lists and every availability kept for the bay screen; with

@@ -15,7 +15,10 @@ import { locationHintKey, SettingsScreen } from './SettingsScreen';
 
 jest.mock('@/services/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(), back: jest.fn() } }));
-jest.mock('@/api/queryClient', () => ({ forgetCachedData: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/api/queryClient', () => ({
+  ...jest.requireActual('@/api/queryClient'),
+  forgetCachedData: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('@/api/usersApi', () => ({ usersApi: { erasureCheck: jest.fn(), deleteMe: jest.fn() } }));
 jest.mock('./useNotificationMatrix', () => ({ useNotificationMatrix: jest.fn() }));
 jest.mock('@/services/locationStatus', () => ({

@@ -7,7 +7,7 @@ import { withDevServer } from '@/test-support/devserver';
 
 import { amendOrPay, type AmendFlow } from './amendOrPay';
 
-jest.mock('@/session/secureStore', () => require('@/test-support/memorySecureStore'));
+jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
 const NOW = new Date('2025-03-28T10:20:00Z');
 const HALF_HOUR = 1_800_000;
