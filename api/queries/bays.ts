@@ -64,9 +64,6 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
 /** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
 export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
 
-/** One bay, straight from the backend (a merged unit picked in search is placed at its anchor bay). */
-export const fetchBay = (id: number) => baysApi.get(id);
-
 /** The bays of a map area; the previous area's bays stay in use while the next ones load. */
 export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
   return useQuery({
@@ -118,3 +115,6 @@ export function useBaysPickerQuery(request: {
     placeholderData: keepPreviousData,
   });
 }
+
+/** One bay, straight from the backend, not through the cache. */
+export const fetchBay = (id: number) => baysApi.get(id);
