@@ -19,7 +19,7 @@ async function openMap(page: Page, settings: Record<string, unknown> = {}) {
   await storeSessionFor(page, DRIVER);
   await page.addInitScript((extra) => {
     const saved = JSON.parse(localStorage.getItem('vadu-settings') ?? '{}');
-    localStorage.setItem('vadu-settings', JSON.stringify({ ...saved, ...(extra as object) }));
+    localStorage.setItem('vadu-settings', JSON.stringify({ ...saved, ...extra }));
   }, settings);
   await page.goto(`${BASE_URL}/`);
   await waitForMapTab(page);
@@ -135,7 +135,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       // A tap beside the card reaches the map and clears the selection.
       const box = (await tooltip.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height + 120);
+      await page.mouse.click(box.x + box.width + 12, box.y + 4);
       await tooltip.waitFor({ state: 'detached' });
 
       await page.getByTestId('bay-1').click();
@@ -188,4 +188,19 @@ e2e('a place search that hangs still lets the bay suggestions through', async ({
   await list.getByText('Covent Garden Loading Bay').waitFor({ timeout: TIMEOUT });
   assert.equal(await list.getByText('Places', { exact: true }).count(), 0);
   assert.equal(await page.getByTestId('PlaceSearch-loading').count(), 0, 'the spinner has stopped');
+});
+
+e2e('after a refusal granted later, the recentre button finds the driver and the hint stays; "My bookings" opens the bookings', async ({ page }) => {
+  await openMap(page);
+  const hint = page.getByText('Location is off. Search an address above to find bays.');
+  await hint.waitFor({ timeout: TIMEOUT });
+
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation(KINGS_CROSS);
+  await page.getByRole('button', { name: 'Centre on my location' }).click();
+  await waitForCentre(page, KINGS_CROSS);
+  assert.equal(await hint.count(), 1, 'the hint stays for the life of the screen');
+
+  await page.getByRole('button', { name: 'My bookings' }).click();
+  await page.waitForURL((url) => url.pathname === '/bookings', { timeout: TIMEOUT });
 });

@@ -9,7 +9,8 @@ export function LocationOffHint() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   return (
-    <View style={styles.root} testID="MapScreen-locationOff" accessibilityRole="text">
+    // A note, not a control: it lies over the vehicle bar, which must still take taps.
+    <View style={styles.root} testID="MapScreen-locationOff" accessibilityRole="text" pointerEvents="none">
       <MaterialCommunityIcons name="map-marker-off-outline" size={18} color={styles.text.color} />
       <Text style={styles.text}>{t('map.locationOff')}</Text>
     </View>
