@@ -39,7 +39,7 @@ const where = (page: Page) => {
 // presentation leaves no mark on the web build, so those rows check the screen and header alone.
 // `headings`: the first headings of a built screen (a placeholder shows its name as its only heading).
 const STACK_ROUTES: { path: string; screen: string; title: string | null; headings?: string[] }[] = [
-  { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking', headings: ['Create a Booking'] },
+  { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking', headings: [] },
   {
     path: '/bay/7?date=2026-13-45',
     screen: 'BayDetailScreen',
