@@ -71,8 +71,7 @@ describe('BayMapTooltip', () => {
   it('leaves the hours row out when they cannot be had', async () => {
     (baysApi.hours as jest.Mock).mockRejectedValue(new Error('down'));
     show(<BayMapTooltip bay={bay} x={200} y={400} onPress={() => {}} />);
-    // A busy machine can take longer than the default second to settle the failed read.
-    await waitFor(() => expect(screen.queryByText('…')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('…')).toBeNull());
     expect(screen.getByText('Book')).toBeTruthy();
     expect(await screen.findByText('Next free 10:00')).toBeTruthy();
   });
