@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { TIMEOUT, requestsTo } from './authSteps';
+import { TIMEOUT, requestsTo, storeSessionFor } from './authSteps';
 import { API_ORIGIN, BASE_URL, control, e2e } from './harness';
 
 const DRIVER = 'alex.driver@vadu.test';
@@ -31,10 +31,7 @@ async function tokenFor(email: string): Promise<string> {
 }
 
 /** Stores a session before the app loads, as a restart after a sign-in would find it. */
-async function storeSession(page: Page, email = DRIVER) {
-  const token = await tokenFor(email);
-  await page.addInitScript((t) => localStorage.setItem('vadu_access_token', t), token);
-}
+const storeSession = (page: Page, email = DRIVER) => storeSessionFor(page, email);
 
 async function apiGet<T>(path: string, email = DRIVER): Promise<T> {
   const res = await fetch(`${API_ORIGIN}/api${path}`, { headers: { authorization: `Bearer ${await tokenFor(email)}`, 'x-user-pool': 'CF' } });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { TIMEOUT } from './authSteps';
+import { TIMEOUT, storeSessionFor } from './authSteps';
 import { API_ORIGIN, BASE_URL, control } from './harness';
 
 export const DRIVER = 'alex.driver@vadu.test';
@@ -52,10 +52,7 @@ export async function findBooking(what: string, fits: (b: SampleBooking, now: nu
 }
 
 /** Stores the driver's session before the app loads, as a restart after a sign-in finds it. */
-export async function signedInDriver(page: Page) {
-  const token = await driverToken();
-  await page.addInitScript((value) => localStorage.setItem('vadu_access_token', value), token);
-}
+export const signedInDriver = (page: Page) => storeSessionFor(page, DRIVER);
 
 /** Opens a path of the signed-in app and waits for its screen. */
 export async function openScreen(page: Page, path: string, screen: string) {
@@ -66,10 +63,7 @@ export async function openScreen(page: Page, path: string, screen: string) {
 export const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
 
 /** Stores a session for a sample user before the app loads, as a restart after a sign-in finds it. */
-export async function storeSession(page: Page, email: string) {
-  const { data } = await control('/token', { email });
-  await page.addInitScript((token) => localStorage.setItem('vadu_access_token', token), data.accessToken as string);
-}
+export const storeSession = (page: Page, email: string) => storeSessionFor(page, email);
 
 /** The backend as a sample user sees it, for finding free slots and checking what was booked. */
 export async function apiAs(email: string) {
