@@ -1,8 +1,41 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-/** Screens reach server data through the resource hooks, which own the keys. */
+const MIDDLE = ['./session', './api', './services'];
+const ABOVE_MIDDLE = ['./routes', './components'];
+
+/**
+ * Layers point one way: routes → components → session / api / services →
+ * core / rules. Within the middle the session may use the client and services,
+ * services may use the client, and the client uses neither.
+ */
 const layerZones = [
+  {
+    target: ['./core', './rules'],
+    from: [...ABOVE_MIDDLE, ...MIDDLE],
+    except: ['./records'],
+    message: 'core/ and rules/ are the bottom layer: they import only each other and the record types of api/records.',
+  },
+  {
+    target: MIDDLE,
+    from: ABOVE_MIDDLE,
+    message: 'session/, api/ and services/ never reach up into screens or routes.',
+  },
+  {
+    target: './api',
+    from: ['./session', './services'],
+    message: 'The client and the endpoints know nothing of the session or the services: they register handlers instead.',
+  },
+  {
+    target: './services',
+    from: './session',
+    message: 'Services hear of sign-out and account switches through core/sessionEvents, never from the session itself.',
+  },
+  {
+    target: './components',
+    from: './routes',
+    message: 'Screens never import route files: a route file only places a screen.',
+  },
   {
     target: './components',
     from: ['./api/*Api.ts', './api/@(client|appConfig|envelope).ts'],

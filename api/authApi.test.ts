@@ -1,10 +1,11 @@
 /** @jest-environment node */
-import { secureStorage } from '@/session/secureStorage';
+import { secureStorage, storedTokenSource } from '@/session/secureStorage';
 import { withDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
 import { masked } from '@/devserver/shared/requestLog';
 
 import { authApi, isPhoneChallenge } from './authApi';
+import { registerTokenSource } from './client';
 import { pushTokensApi } from './pushTokensApi';
 
 jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
@@ -14,6 +15,8 @@ const PASSWORD = 'Password1!';
 describe('session endpoints against the development server', () => {
   const server = withDevServer();
   beforeEach(async () => {
+    // The session hands the client its tokens at start-up; these tests store tokens themselves.
+    registerTokenSource(storedTokenSource);
     await secureStorage.clearTokens();
   });
 

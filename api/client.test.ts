@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/core/config';
-import { secureStorage } from '@/session/secureStorage';
+import { secureStorage, storedTokenSource } from '@/session/secureStorage';
 import { withDevServer } from '@/test-support/devserver';
 import { maskedAuthorization } from '@/devserver/shared/requestLog';
 
-import { api, apiErrorMessage, registerAuthHandlers, setActiveAccountIdHeader } from './client';
+import { api, apiErrorMessage, registerTokenSource, registerAuthHandlers, setActiveAccountIdHeader } from './client';
 
 jest.mock('@/services/secureStore', () => {
   const values = new Map<string, string>();
@@ -31,6 +31,7 @@ const statusOf = (outcome: PromiseSettledResult<unknown>) =>
   outcome.status === 'fulfilled' ? 200 : (outcome.reason as AxiosError).response?.status;
 
 beforeEach(async () => {
+  registerTokenSource(storedTokenSource);
   registerAuthHandlers({});
   setActiveAccountIdHeader(null);
   await secureStorage.clearTokens();

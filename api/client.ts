@@ -1,7 +1,8 @@
 import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/core/config';
-import { secureStorage } from '@/session/secureStorage';
+
+import { failureBodyText, ownMessageOf } from './failures';
 
 export const VADU_API_URL = config.apiUrl;
 export const API_TIMEOUT = 30000;
@@ -18,12 +19,28 @@ export interface AuthHandlers {
   onAuthFailure?: () => void;
 }
 
+/** The stored tokens as the client sees them; the session hands this over, so the client never imports it. */
+export interface TokenSource {
+  /** The stored access token, or null. */
+  accessToken(): Promise<string | null>;
+  /** Changes with every sign-in and sign-out, so a late refresh can tell it belongs to an earlier session. */
+  generation(): number;
+}
+
+const NO_TOKENS: TokenSource = { accessToken: async () => null, generation: () => 0 };
+
 let activeAccountId: number | null = null;
 let handlers: AuthHandlers = {};
+let tokens: TokenSource = NO_TOKENS;
 
 /** The account sent with every request from the next one on; null sends none. */
 export function setActiveAccountIdHeader(id: number | null): void {
   activeAccountId = id;
+}
+
+/** Where every request, a replay included, reads its bearer token; until then none is sent. */
+export function registerTokenSource(source: TokenSource): void {
+  tokens = source;
 }
 
 /** Replaces both handlers; a missing one means none. */
@@ -50,7 +67,7 @@ function withoutEmptyParams(params: unknown): unknown {
 }
 
 api.interceptors.request.use(async (request: ClientRequestConfig) => {
-  const token = await secureStorage.getAccessToken();
+  const token = await tokens.accessToken();
   // A replay reads the store again too: a sign-out since the refresh leaves it without a token.
   if (token) request.headers.set('Authorization', `Bearer ${token}`);
   else request.headers.delete('Authorization');
@@ -92,25 +109,20 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   if (error.response?.status !== 401 || !request || request.replayedAfterRefresh || !refresh) throw error;
 
   request.replayedAfterRefresh = true;
-  const session = secureStorage.sessionGeneration();
+  const session = tokens.generation();
   const token = await refreshedToken(refresh);
   if (!token) {
     // A refresh that outlived its session (a sign-out, or a new sign-in, came in between) says
     // nothing about the session now current: that one is not signed out.
-    if (secureStorage.sessionGeneration() === session) startAuthFailure();
+    if (tokens.generation() === session) startAuthFailure();
     throw error;
   }
   request.headers.set('Authorization', `Bearer ${token}`);
   return api.request(request);
 });
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
 /** The text for a failure: the backend's `error`, then its `message`, then the failure's own. */
 export function apiErrorMessage(error: unknown, fallback: string = DEFAULT_ERROR_MESSAGE): string {
   if (!isAxiosError(error) || !error.response) return fallback;
-  const body = error.response.data as { error?: unknown; message?: unknown } | null | undefined;
-  const fromBody = body && typeof body === 'object' ? (nonEmptyText(body.error) ?? nonEmptyText(body.message)) : undefined;
-  return fromBody ?? nonEmptyText(error.message) ?? fallback;
+  return failureBodyText(error) ?? ownMessageOf(error) ?? fallback;
 }

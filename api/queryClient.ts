@@ -1,6 +1,8 @@
 import { QueryClient, type DehydrateOptions } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
+import { onSessionEvent } from '@/core/sessionEvents';
+
 import { cacheDefaults } from './cacheDefaults';
 import { asyncStoragePersister, shouldSaveQuery } from './cachePersister';
 
@@ -40,3 +42,7 @@ export async function dropCachedQueries(): Promise<void> {
   await asyncStoragePersister.removeClient();
   await refetching;
 }
+
+// Nothing of an ended session, or of the account left behind, stays in the cache.
+onSessionEvent('signedOut', forgetCachedData);
+onSessionEvent('accountSwitched', dropCachedQueries);

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 import { passwordRules } from './passwordRules';
@@ -9,6 +9,7 @@ import { passwordRules } from './passwordRules';
 /** The live checklist of the password rules under a new-password field. */
 export function PasswordRequirements({ password }: { password: string }) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   if (password === '') return null;
   return (
     <View style={styles.list} testID="PasswordRequirements">

@@ -1,4 +1,4 @@
-import { useContext, useState } from 'react';
+import { useContext, useState, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -15,16 +15,43 @@ import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColor
 
 import { OnDarkContext } from './OnDarkContext';
 
+/** The keyboard, capitals and autofill that each kind of field wants. */
+export type TextFieldPreset = 'email' | 'phone' | 'code' | 'name' | 'password' | 'newPassword';
+
+export const TEXT_FIELD_PRESETS: Record<TextFieldPreset, TextInputProps> = {
+  email: {
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    keyboardType: 'email-address',
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+  },
+  phone: { autoCapitalize: 'none', keyboardType: 'phone-pad', autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  code: {
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    keyboardType: 'number-pad',
+    autoComplete: 'one-time-code',
+    textContentType: 'oneTimeCode',
+  },
+  name: { autoCapitalize: 'words', autoComplete: 'name', textContentType: 'name' },
+  password: { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'password', textContentType: 'password' },
+  newPassword: { secureTextEntry: true, autoCapitalize: 'none', autoComplete: 'new-password', textContentType: 'newPassword' },
+};
+
 export interface TextFieldProps extends Omit<TextInputProps, 'style'> {
   label: string;
   error?: string;
   style?: StyleProp<TextStyle>;
+  /** Sets the keyboard, capitals and autofill for the kind of field; explicit props still win. */
+  preset?: TextFieldPreset;
+  ref?: Ref<TextInput>;
 }
 
 type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
 
 /** A labelled text input; every other input property passes through unchanged. */
-export function TextField({ label, error, style, onFocus, onBlur, ...inputProps }: TextFieldProps) {
+export function TextField({ label, error, style, preset, ref, onFocus, onBlur, ...inputProps }: TextFieldProps) {
   const onDark = useContext(OnDarkContext);
   const [focused, setFocused] = useState(false);
   const styles = useThemedStyles(makeStyles);
@@ -34,8 +61,10 @@ export function TextField({ label, error, style, onFocus, onBlur, ...inputProps 
     <View style={styles.field}>
       <Text style={[styles.label, onDark && styles.labelOnDark]}>{label}</Text>
       <TextInput
+        ref={ref}
         accessibilityLabel={label}
         placeholderTextColor={onDark ? styles.placeholderOnDark.color : styles.placeholder.color}
+        {...(preset ? TEXT_FIELD_PRESETS[preset] : undefined)}
         {...inputProps}
         onFocus={(event: FocusEvent) => {
           setFocused(true);

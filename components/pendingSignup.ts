@@ -1,5 +1,7 @@
 // The password of a sign-up awaiting e-mail confirmation, handed from the login or
 // register screen to the confirmation screen. Memory only: never stored, routed or logged.
+import { onSessionEvent } from '@/core/sessionEvents';
+
 let record: { email: string; password: string } | null = null;
 
 export const pendingSignup = {
@@ -14,3 +16,6 @@ export const pendingSignup = {
     record = null;
   },
 };
+
+// A sign-up under way never outlives the session it was started from.
+onSessionEvent('signedOut', pendingSignup.clear);

@@ -35,4 +35,29 @@ describe('useSubmit', () => {
     });
     expect(result.current.busy).toBe(false);
   });
+
+  it('runs the local checks on every press, so a failing check never holds up the next press', () => {
+    const action = jest.fn(() => new Promise<void>(() => undefined));
+    let valid = false;
+    const check = jest.fn(() => valid);
+    const { result } = renderHook(() => useSubmit(action, { check }));
+
+    act(() => {
+      void result.current.run();
+      void result.current.run();
+    });
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(action).not.toHaveBeenCalled();
+    expect(result.current.busy).toBe(false);
+
+    valid = true;
+    act(() => {
+      void result.current.run();
+      void result.current.run();
+    });
+    // The second press is dropped before its checks: one request, no second alert.
+    expect(check).toHaveBeenCalledTimes(3);
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(true);
+  });
 });

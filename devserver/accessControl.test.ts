@@ -181,46 +181,89 @@ describe('credentials on every protected route', () => {
   );
 });
 
+// Records picked by what they are, as Alex (a driver in account 1, the owner of account 2) sees them.
+const ALEX_ID = 101;
+const ALEX_ACCOUNTS = [1, 2];
+const now = () => state.now().getTime();
+
+/** The first record that fits; a sample data set without one fails the row instead of passing it. */
+function one<T>(records: T[], what: string, fits: (record: T) => boolean): T {
+  const found = records.find(fits);
+  if (!found) throw new Error(`the sample data holds no ${what}`);
+  return found;
+}
+
+const bookingOf = (what: string, fits: (b: (typeof state.db.bookings)[number]) => boolean) => () =>
+  one(state.db.bookings, what, fits).id;
+const otherAccounts = (b: { accountId: number }) => !ALEX_ACCOUNTS.includes(b.accountId);
+const upcoming = (b: { startTime: string; status: string }) => b.status === 'CONFIRMED' && Date.parse(b.startTime) > now();
+const running = (b: { startTime: string; endTime: string }) => Date.parse(b.startTime) <= now() && Date.parse(b.endTime) > now();
+
+const pick = {
+  otherAccountsBooking: bookingOf("other account's booking", otherAccounts),
+  otherAccountsUpcomingBooking: bookingOf("other account's upcoming booking", (b) => otherAccounts(b) && upcoming(b)),
+  otherAccountsRunningBooking: bookingOf("other account's running booking", (b) => otherAccounts(b) && b.status === 'ACTIVE' && running(b)),
+  otherAccountsFinishedBooking: bookingOf("other account's finished booking", (b) => otherAccounts(b) && b.status === 'COMPLETED'),
+  otherDriversBooking: bookingOf("other driver's upcoming booking in account 1", (b) => b.accountId === 1 && b.driverId !== ALEX_ID && upcoming(b)),
+  ownBooking: bookingOf('upcoming booking of Alex in account 1', (b) => b.accountId === 1 && b.driverId === ALEX_ID && upcoming(b)),
+  otherAccountsVehicle: () => one(state.db.vehicles, "other account's vehicle", (v) => otherAccounts(v)).id,
+  otherDriversVehicle: () =>
+    one(state.db.vehicles, "other driver's vehicle in account 1", (v) => v.accountId === 1 && v.assignedDriverId !== null && v.assignedDriverId !== ALEX_ID).id,
+  poolVehicle: () => one(state.db.vehicles, 'pool vehicle of account 1', (v) => v.accountId === 1 && v.assignedDriverId === null).id,
+  otherAccountsCard: () => one(state.db.paymentMethods, "other account's card", (m) => otherAccounts(m)).id,
+  ownAccountTwoCard: () => one(state.db.paymentMethods, 'card of account 2', (m) => m.accountId === 2).id,
+  otherAccountsUser: () => one(state.db.users, 'user only in other accounts', (u) => u.memberships.every((m) => otherAccounts(m))).id,
+  otherDriver: () => one(state.db.users, 'other driver of account 1', (u) => u.id !== ALEX_ID && u.memberships.some((m) => m.accountId === 1 && m.role === 'DRIVER')).id,
+};
+
 // A payment on another driver's booking in Alex's own account.
 const otherDriversPayment = () => {
-  const target = state.db.bookings.find((b) => b.id === 20)!;
+  const target = one(state.db.bookings, "other driver's booking in account 1", (b) => b.accountId === 1 && b.driverId === pick.otherDriver() && upcoming(b));
   target.status = 'PENDING_PAYMENT';
-  state.db.payments.push({ id: 1001, accountId: 1, userId: 109, bookingId: 20, amountPence: 500, clientSecret: 'pi_test_x', status: 'requires_payment' });
+  state.db.payments.push({ id: 1001, accountId: 1, userId: target.driverId, bookingId: target.id, amountPence: 500, clientSecret: 'pi_test_x', status: 'requires_payment' });
+};
+
+type Row = Omit<Call, 'url' | 'body'> & {
+  name: string;
+  statuses: number[];
+  url: () => string;
+  body?: () => unknown;
+  prepare?: () => void;
 };
 
 describe("another account's or another user's records", () => {
-  const rows: (Call & { name: string; statuses: number[]; prepare?: () => void })[] = [
-    { name: "another account's booking", method: 'GET', url: '/api/bookings/24', as: ALEX, statuses: [404] },
-    { name: "another driver's booking", method: 'GET', url: '/api/bookings/17', as: ALEX, statuses: [404] },
-    { name: 'a booking of the account not acted in', method: 'GET', url: '/api/bookings/1', as: ALEX, account: '2', statuses: [404] },
-    { name: "cancelling another driver's booking", method: 'DELETE', url: '/api/bookings/17', as: ALEX, statuses: [404] },
-    { name: "quoting a change to another account's booking", method: 'POST', url: '/api/bookings/26/amend-quote', body: slot(40), as: ALEX, statuses: [404] },
-    { name: "moving another driver's booking", method: 'POST', url: '/api/bookings/17/amend', body: slot(40), as: ALEX, statuses: [404] },
-    { name: "paying for a change to another driver's booking", method: 'POST', url: '/api/bookings/17/amend-intent', body: slot(40), as: ALEX, statuses: [404] },
-    { name: "reporting a rogue vehicle on another account's booking", method: 'POST', url: '/api/bookings/24/report-rogue', body: {}, as: ALEX, statuses: [404] },
-    { name: "rating another account's booking", method: 'POST', url: '/api/bookings/28/rating', body: { rating: 1 }, as: ALEX, statuses: [404] },
-    { name: "swapping in another account's vehicle", method: 'POST', url: '/api/bookings/2/amend', body: { vehicleId: 16 }, as: ALEX, statuses: [400, 403, 404] },
-    { name: "booking with another account's vehicle", method: 'POST', url: '/api/bookings', body: { ...booking, vehicleId: 16 }, as: ALEX, statuses: [400, 403, 404] },
-    { name: 'booking for a driver of another account', method: 'POST', url: '/api/bookings', body: { ...booking, driverId: 103 }, as: ALEX, statuses: [400, 403, 404] },
-    { name: 'a driver booking for another driver', method: 'POST', url: '/api/payments/intent', body: { ...booking, driverId: 109 }, as: ALEX, statuses: [403] },
-    { name: "confirming another driver's payment", method: 'POST', url: '/api/payments/1001/confirm', body: {}, as: ALEX, prepare: otherDriversPayment, statuses: [403, 404] },
-    { name: "confirming another account's payment", method: 'POST', url: '/api/payments/1001/confirm', body: {}, as: SAM, prepare: otherDriversPayment, statuses: [403, 404] },
-    { name: "another account's vehicle", method: 'GET', url: '/api/vehicles/16', as: ALEX, statuses: [404] },
-    { name: "editing another account's vehicle", method: 'PATCH', url: '/api/vehicles/16', body: { colour: 'Red' }, as: ALEX, statuses: [404] },
-    { name: "deleting another account's vehicle", method: 'DELETE', url: '/api/vehicles/16', as: ALEX, statuses: [404] },
-    { name: "editing another driver's vehicle", method: 'PATCH', url: '/api/vehicles/4', body: { colour: 'Red' }, as: ALEX, statuses: [403, 404] },
-    { name: "deleting another driver's vehicle", method: 'DELETE', url: '/api/vehicles/4', as: ALEX, statuses: [403, 404] },
-    { name: 'assigning a vehicle to a user of another account', method: 'PATCH', url: '/api/vehicles/3', body: { assignedDriverId: 103 }, as: MORGAN, statuses: [400, 403, 404] },
-    { name: "making another account's card the default", method: 'POST', url: '/api/payments/methods/pm_Md3RL05890cBHg/default', body: {}, as: ALEX, statuses: [404] },
-    { name: "removing another account's card", method: 'DELETE', url: '/api/payments/methods/pm_Md3RL05890cBHg', as: ALEX, statuses: [404] },
-    { name: 'removing a card of the account not acted in', method: 'DELETE', url: '/api/payments/methods/pm_We0o31STzeoKHG', as: ALEX, account: '1', statuses: [404] },
-    { name: "a support message about another account's booking", method: 'POST', url: '/api/support', body: { message: 'Hi', bookingId: 24 }, as: ALEX, statuses: [403, 404] },
-    { name: "a support message about another driver's booking", method: 'POST', url: '/api/support', body: { message: 'Hi', bookingId: 17 }, as: ALEX, statuses: [403, 404] },
+  const rows: Row[] = [
+    { name: "another account's booking", method: 'GET', url: () => `/api/bookings/${pick.otherAccountsBooking()}`, as: ALEX, statuses: [404] },
+    { name: "another driver's booking", method: 'GET', url: () => `/api/bookings/${pick.otherDriversBooking()}`, as: ALEX, statuses: [404] },
+    { name: 'a booking of the account not acted in', method: 'GET', url: () => `/api/bookings/${pick.ownBooking()}`, as: ALEX, account: '2', statuses: [404] },
+    { name: "cancelling another driver's booking", method: 'DELETE', url: () => `/api/bookings/${pick.otherDriversBooking()}`, as: ALEX, statuses: [404] },
+    { name: "quoting a change to another account's booking", method: 'POST', url: () => `/api/bookings/${pick.otherAccountsUpcomingBooking()}/amend-quote`, body: () => slot(40), as: ALEX, statuses: [404] },
+    { name: "moving another driver's booking", method: 'POST', url: () => `/api/bookings/${pick.otherDriversBooking()}/amend`, body: () => slot(40), as: ALEX, statuses: [404] },
+    { name: "paying for a change to another driver's booking", method: 'POST', url: () => `/api/bookings/${pick.otherDriversBooking()}/amend-intent`, body: () => slot(40), as: ALEX, statuses: [404] },
+    { name: "reporting a rogue vehicle on another account's booking", method: 'POST', url: () => `/api/bookings/${pick.otherAccountsRunningBooking()}/report-rogue`, body: () => ({}), as: ALEX, statuses: [404] },
+    { name: "rating another account's booking", method: 'POST', url: () => `/api/bookings/${pick.otherAccountsFinishedBooking()}/rating`, body: () => ({ rating: 1 }), as: ALEX, statuses: [404] },
+    { name: "swapping in another account's vehicle", method: 'POST', url: () => `/api/bookings/${pick.ownBooking()}/amend`, body: () => ({ vehicleId: pick.otherAccountsVehicle() }), as: ALEX, statuses: [400, 403, 404] },
+    { name: "booking with another account's vehicle", method: 'POST', url: () => '/api/bookings', body: () => ({ ...booking, vehicleId: pick.otherAccountsVehicle() }), as: ALEX, statuses: [400, 403, 404] },
+    { name: 'booking for a driver of another account', method: 'POST', url: () => '/api/bookings', body: () => ({ ...booking, driverId: pick.otherAccountsUser() }), as: ALEX, statuses: [400, 403, 404] },
+    { name: 'a driver booking for another driver', method: 'POST', url: () => '/api/payments/intent', body: () => ({ ...booking, driverId: pick.otherDriver() }), as: ALEX, statuses: [403] },
+    { name: "confirming another driver's payment", method: 'POST', url: () => '/api/payments/1001/confirm', body: () => ({}), as: ALEX, prepare: otherDriversPayment, statuses: [403, 404] },
+    { name: "confirming another account's payment", method: 'POST', url: () => '/api/payments/1001/confirm', body: () => ({}), as: SAM, prepare: otherDriversPayment, statuses: [403, 404] },
+    { name: "another account's vehicle", method: 'GET', url: () => `/api/vehicles/${pick.otherAccountsVehicle()}`, as: ALEX, statuses: [404] },
+    { name: "editing another account's vehicle", method: 'PATCH', url: () => `/api/vehicles/${pick.otherAccountsVehicle()}`, body: () => ({ colour: 'Red' }), as: ALEX, statuses: [404] },
+    { name: "deleting another account's vehicle", method: 'DELETE', url: () => `/api/vehicles/${pick.otherAccountsVehicle()}`, as: ALEX, statuses: [404] },
+    { name: "editing another driver's vehicle", method: 'PATCH', url: () => `/api/vehicles/${pick.otherDriversVehicle()}`, body: () => ({ colour: 'Red' }), as: ALEX, statuses: [403, 404] },
+    { name: "deleting another driver's vehicle", method: 'DELETE', url: () => `/api/vehicles/${pick.otherDriversVehicle()}`, as: ALEX, statuses: [403, 404] },
+    { name: 'assigning a vehicle to a user of another account', method: 'PATCH', url: () => `/api/vehicles/${pick.poolVehicle()}`, body: () => ({ assignedDriverId: pick.otherAccountsUser() }), as: MORGAN, statuses: [400, 403, 404] },
+    { name: "making another account's card the default", method: 'POST', url: () => `/api/payments/methods/${pick.otherAccountsCard()}/default`, body: () => ({}), as: ALEX, statuses: [404] },
+    { name: "removing another account's card", method: 'DELETE', url: () => `/api/payments/methods/${pick.otherAccountsCard()}`, as: ALEX, statuses: [404] },
+    { name: 'removing a card of the account not acted in', method: 'DELETE', url: () => `/api/payments/methods/${pick.ownAccountTwoCard()}`, as: ALEX, account: '1', statuses: [404] },
+    { name: "a support message about another account's booking", method: 'POST', url: () => '/api/support', body: () => ({ message: 'Hi', bookingId: pick.otherAccountsBooking() }), as: ALEX, statuses: [403, 404] },
+    { name: "a support message about another driver's booking", method: 'POST', url: () => '/api/support', body: () => ({ message: 'Hi', bookingId: pick.otherDriversBooking() }), as: ALEX, statuses: [403, 404] },
   ];
 
   it.each(rows.map((r) => [r.name, r] as const))('%s is refused and left alone', async (_name, row) => {
     row.prepare?.();
-    await expectRefused(row, row.statuses);
+    await expectRefused({ ...row, url: row.url(), body: row.body?.() }, row.statuses);
   });
 
   const lists: [string, Call, (ids: unknown[]) => boolean][] = [

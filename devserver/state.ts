@@ -22,6 +22,7 @@ export class DevState {
   /** jti of revoked tokens (a revoked refresh token also revokes what it issued). */
   revoked = new Set<string>();
   private seq = 0;
+  private referenceSeq = 0;
 
   constructor(readonly seed = 1, readonly now: () => Date = () => new Date()) {
     this.reset();
@@ -34,6 +35,13 @@ export class DevState {
     this.faults = [];
     this.revoked = new Set();
     this.seq = 0;
+    this.referenceSeq = 0;
+  }
+
+  /** Booking references follow on from here, and start over with a reset. */
+  nextReferenceSeq(): number {
+    this.referenceSeq += 1;
+    return this.referenceSeq;
   }
 
   nextSeq(): number {

@@ -30,7 +30,6 @@ async function tokenFor(email: string): Promise<string> {
   return data.accessToken as string;
 }
 
-/** Stores a session before the app loads, as a restart after a sign-in would find it. */
 const storeSession = (page: Page, email = DRIVER) => storeSessionFor(page, email);
 
 async function apiGet<T>(path: string, email = DRIVER): Promise<T> {
@@ -270,4 +269,29 @@ e2e('a bay that cannot be loaded says so and offers another try; an unusable id 
   await screen(page).getByText('Could not load this bay.').waitFor({ timeout: TIMEOUT });
   const asked = ((await control('/requests')).data as { path: string }[]).filter((r) => r.path.startsWith('/api/bays'));
   assert.deepEqual(asked, []);
+});
+
+e2e('from a card on the map, Book opens that bay, and going back returns to the map', async ({ page }) => {
+  await storeSession(page);
+  await page.goto(BASE_URL);
+  await page.getByTestId('MapCardSheet').waitFor({ timeout: TIMEOUT });
+  // The strip starts with zones and merged units; the bays follow.
+  const cards = page.locator('[data-testid^="MapCard-bay-"]');
+  for (let step = 0; step < 40 && (await cards.count()) === 0; step++) {
+    await page.getByTestId('MapCardSheet-strip').evaluate((el) => el.scrollBy({ left: 334 }));
+    await page.waitForTimeout(150);
+  }
+  const card = cards.first();
+  await card.scrollIntoViewIfNeeded();
+  const id = Number((await card.getAttribute('data-testid'))!.replace('MapCard-bay-', ''));
+  const bay = await apiGet<SampleBay>(`/bays/${id}`);
+
+  await card.getByTestId(`MapCard-bay-${id}-book`).click();
+  await page.waitForURL((url) => url.pathname === `/bay/${id}`, { timeout: TIMEOUT });
+  await screen(page).getByTestId(`${SCREEN}-card`).waitFor({ timeout: TIMEOUT });
+  assert.equal(await text(screen(page).getByRole('heading', { name: bay.name })), bay.name);
+
+  await page.goBack();
+  await page.getByTestId('MapCardSheet').filter({ visible: true }).waitFor({ timeout: TIMEOUT });
+  assert.equal(new URL(page.url()).pathname, '/');
 });

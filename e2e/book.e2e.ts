@@ -10,17 +10,33 @@ const INVOICED = 'booker@vadu.test';
 const CAMERA_BAY = 2;
 const TWO_HOURS = 4;
 
+const two = (n: number) => String(n).padStart(2, '0');
+/** The local day key and clock time of an instant, as the bay screen shows them. */
+const localDay = (iso: string) => {
+  const d = new Date(iso);
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+};
+const clock = (ms: number) => `${two(new Date(ms).getHours())}:${two(new Date(ms).getMinutes())}`;
+
 for (const scheme of ['light', 'dark'] as const) {
   e2e(
     `a pay-as-you-go driver pays in the sheet and sees the booking confirmed (${scheme})`,
     async ({ page, shot }) => {
       const range = await freeRun(DRIVER, CAMERA_BAY, TWO_HOURS);
       await storeSession(page, DRIVER);
-      await page.goto(`${BASE_URL}/`);
-      await page.getByTestId('MapScreen').waitFor({ timeout: TIMEOUT });
-      // Pushed from the map, as the bay detail's Continue does.
-      await page.evaluate((path) => history.pushState(null, '', path), bookPath(CAMERA_BAY, range));
-      await page.goto(`${BASE_URL}${bookPath(CAMERA_BAY, range)}`);
+      // From the bay's screen on the day of the free run: its four slots, then Continue.
+      await page.goto(`${BASE_URL}/bay/${CAMERA_BAY}?date=${localDay(range.start)}`);
+      const bayScreen = page.getByTestId('BayDetailScreen').filter({ visible: true });
+      await bayScreen.getByTestId('BayDetailScreen-slots-slot-0').waitFor({ timeout: TIMEOUT });
+      for (let k = 0; k < TWO_HOURS; k++) {
+        const from = Date.parse(range.start) + k * 1_800_000;
+        await bayScreen.getByRole('button', { name: `${clock(from)} - ${clock(from + 1_800_000)}`, exact: true }).first().click();
+      }
+      await bayScreen.getByTestId('BayDetailScreen-footer-continue').click();
+      await page.waitForURL((url) => url.pathname === `/book/${CAMERA_BAY}`, { timeout: TIMEOUT });
+      const params = new URL(page.url()).searchParams;
+      assert.equal(Date.parse(params.get('start')!), Date.parse(range.start));
+      assert.equal(Date.parse(params.get('end')!), Date.parse(range.end));
 
       const screen = page.getByTestId('BookScreen').filter({ visible: true });
       await screen.waitFor({ timeout: TIMEOUT });
@@ -57,6 +73,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await confirmed.getByRole('button', { name: 'View booking' }).click();
       await page.waitForURL((url) => url.pathname === `/booking/${reminder.data.bookingId}`, { timeout: TIMEOUT });
       await page.getByTestId('ManageBookingScreen').filter({ visible: true }).waitFor({ timeout: TIMEOUT });
+      // Back leads to the bay's screen under it, never to the book screen that has booked.
       await page.goBack();
       await page.waitForTimeout(500);
       assert.ok(!new URL(page.url()).pathname.startsWith('/book/'), `back went to ${page.url()}`);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { TIMEOUT, storeSessionFor } from './authSteps';
+import { storeSessionFor, TIMEOUT } from './authSteps';
 import { API_ORIGIN, BASE_URL, control } from './harness';
 
 export const DRIVER = 'alex.driver@vadu.test';

@@ -21,7 +21,7 @@ async function bayRequests() {
 }
 
 const rowKeys = (page: Page) =>
-  page.locator('[data-testid^="PickerRow-"]:not([data-testid$="-star"])').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  page.locator('[data-testid^="PickerRow-"]:not([data-testid$="-star"]):not([data-testid$="-distance"])').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
 
 e2e('"Create a Booking" opens the finder for the chosen day; with location denied "All" is chosen and the distance chips are off', async ({ page, shot }) => {
   await signedInDriver(page);
@@ -59,8 +59,8 @@ e2e('with a position the rows are sorted by distance, and a row opens the bay fo
   while (!(await bayRequests()).some((r) => r.query.radius !== undefined) && Date.now() < deadline) await page.waitForTimeout(200);
   await page.waitForFunction(
     () => {
-      const rows = [...document.querySelectorAll('[data-testid^="PickerRow-bay-"]:not([data-testid$="-star"])')].slice(0, 6);
-      return rows.length > 0 && rows.every((row) => / (mi|km)/.test(row.textContent ?? ''));
+      const rows = [...document.querySelectorAll('[data-testid^="PickerRow-bay-"]:not([data-testid$="-star"]):not([data-testid$="-distance"])')].slice(0, 6);
+      return rows.length > 0 && rows.every((row) => row.querySelector('[data-testid$="-distance"]') !== null);
     },
     undefined,
     { timeout: TIMEOUT },
@@ -72,9 +72,12 @@ e2e('with a position the rows are sorted by distance, and a row opens the bay fo
   assert.equal(Number(radiusAsked.query.lat), COVENT_GARDEN.latitude);
 
   const distances = await page
-    .locator('[data-testid^="PickerRow-bay-"]:not([data-testid$="-star"])')
-    .evaluateAll((els) => els.slice(0, 6).map((el) => (el.textContent ?? '').match(/(\d+(?:\.\d+)?) (mi|km)/)?.[1]));
-  const values = distances.map(Number);
+    .locator('[data-testid^="PickerRow-bay-"]:not([data-testid$="-star"]):not([data-testid$="-distance"])')
+    .evaluateAll((els) =>
+      els.slice(0, 6).map((el) => (el.querySelector('[data-testid$="-distance"]')?.textContent ?? '').match(/^(\d+(?:\.\d+)?) (yd|mi)$/)?.slice(1)),
+    );
+  // Short distances read in yards, longer ones in miles.
+  const values = distances.map((found) => (found ? Number(found[0]) / (found[1] === 'yd' ? 1760 : 1) : NaN));
   assert.ok(values.every((v) => Number.isFinite(v)), `every row shows a distance: ${distances}`);
   assert.deepEqual([...values].sort((a, b) => a - b), values, 'nearest first');
   await shot('finder-by-distance-light');

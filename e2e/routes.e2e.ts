@@ -39,7 +39,7 @@ const where = (page: Page) => {
 // presentation leaves no mark on the web build, so those rows check the screen and header alone.
 // `headings`: the first headings of a built screen (a placeholder shows its name as its only heading).
 const STACK_ROUTES: { path: string; screen: string; title: string | null; headings?: string[] }[] = [
-  { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking' },
+  { path: '/create-booking?date=2026-05-04', screen: 'CreateBookingScreen', title: 'Create a Booking', headings: [] },
   {
     path: '/bay/7?date=2026-13-45',
     screen: 'BayDetailScreen',
@@ -69,13 +69,28 @@ const STACK_ROUTES: { path: string; screen: string; title: string | null; headin
   { path: '/vehicle/edit/3', screen: 'EditVehicleScreen', title: 'Edit vehicle', headings: ['Edit vehicle'] },
   { path: '/support?bookingRef=VD-0042&bookingId=42', screen: 'SupportScreen', title: 'Get help', headings: ['Get help'] },
   { path: '/about', screen: 'AboutScreen', title: 'About', headings: ['About', 'Vadu Driver'] },
-  { path: '/settings', screen: 'SettingsScreen', title: 'Settings' },
-  { path: '/notification-settings', screen: 'NotificationSettingsScreen', title: 'Notifications' },
-  { path: '/payment-methods', screen: 'PaymentMethodsScreen', title: 'Payment methods' },
-  { path: '/profile/edit', screen: 'EditProfileScreen', title: 'Edit profile' },
+  {
+    path: '/settings',
+    screen: 'SettingsScreen',
+    title: 'Settings',
+    headings: ['Settings', 'NOTIFICATIONS', 'APPEARANCE', 'UNITS', 'LOCATION', 'PAYMENTS', 'LEGAL', 'DATA'],
+  },
+  {
+    path: '/notification-settings',
+    screen: 'NotificationSettingsScreen',
+    title: 'Notifications',
+    headings: ['Notifications', 'NOTIFICATIONS', 'THIS DEVICE'],
+  },
+  { path: '/payment-methods', screen: 'PaymentMethodsScreen', title: 'Payment methods', headings: ['Payment methods'] },
+  { path: '/profile/edit', screen: 'EditProfileScreen', title: 'Edit profile', headings: ['Edit profile'] },
   { path: '/privacy', screen: 'PrivacyScreen', title: 'Privacy policy', headings: ['Privacy policy'] },
   { path: '/terms', screen: 'TermsScreen', title: 'Terms of use', headings: ['Terms of use', 'Terms and Conditions of Use'] },
-  { path: '/delete-account', screen: 'DeleteAccountScreen', title: 'Delete account' },
+  {
+    path: '/delete-account',
+    screen: 'DeleteAccountScreen',
+    title: 'Delete account',
+    headings: ['Delete account', 'WHAT IS REMOVED', 'WHAT STAYS'],
+  },
 ];
 
 // Tab paths with their screen and header title (null: the wordmark).
@@ -84,7 +99,7 @@ const TAB_ROUTES: { path: string; tab: (typeof TABS)[number]; screen: string; ti
   { path: '/', tab: 'index', screen: 'MapScreen', title: null, headings: [] },
   { path: '/bookings', tab: 'bookings', screen: 'BookingsScreen', title: 'Bookings', headings: ['Bookings'] },
   { path: '/vehicles', tab: 'vehicles', screen: 'VehiclesScreen', title: 'Vehicles', headings: ['Vehicles'] },
-  { path: '/profile', tab: 'profile', screen: 'ProfileScreen', title: 'Profile' },
+  { path: '/profile', tab: 'profile', screen: 'ProfileScreen', title: 'Profile', headings: ['Profile', 'Alex Carter'] },
   { path: '/help', tab: 'help', screen: 'HelpTabScreen', title: 'Help', headings: ['Help'] },
 ];
 

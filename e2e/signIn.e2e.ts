@@ -84,3 +84,17 @@ e2e('switching to the mobile number and back keeps both fields', async ({ page }
   await press(page, 'LoginScreen-mode');
   assert.equal(await page.getByTestId('LoginScreen-email').inputValue(), 'alex.driver@vadu.test');
 });
+
+e2e('the keyboard walks the form: Enter on the address moves on, Enter on the password signs in', async ({ page, shot }) => {
+  await openLogin(page);
+  await page.getByTestId('LoginScreen-email').fill('alex.driver@vadu.test');
+  await page.getByTestId('LoginScreen-email').press('Enter');
+  // The address stays put and nothing was sent yet: the password field has the keyboard.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'LoginScreen-password');
+  const { data } = await control('/requests');
+  assert.deepEqual((data as { path: string }[]).filter((r) => r.path.startsWith('/cognito')), []);
+  await page.keyboard.type(SAMPLE_PASSWORD);
+  await shot('login-by-keyboard');
+  await page.keyboard.press('Enter');
+  await waitForMapTab(page);
+});

@@ -21,6 +21,8 @@ function load(build: { projectId?: string | null; googleServicesFile?: string | 
   const platform = require('expo-notifications');
   platform.__control.reset();
   platform.__control.state.permission = { granted: true, canAskAgain: true };
+  // The session hands the client its tokens at start-up; these tests put a token in the store.
+  require('@/api/client').registerTokenSource(require('@/session/secureStorage').storedTokenSource);
   return {
     push: require('./push') as typeof import('./push'),
     platform,

@@ -2,6 +2,7 @@ import Constants from 'expo-constants';
 import { isAxiosError } from 'axios';
 
 import { pushTokensApi } from '@/api/pushTokensApi';
+import { onSessionEvent } from '@/core/sessionEvents';
 
 import { notificationPermissionGranted } from './notifications';
 import { pushDevice } from './pushDevice';
@@ -74,3 +75,6 @@ export async function unregisterForPushNotificationsAsync(): Promise<void> {
     clearTimeout(timer);
   }
 }
+
+// Deregistration still goes out with the old bearer token, before the session lets it go.
+onSessionEvent('signingOut', unregisterForPushNotificationsAsync);

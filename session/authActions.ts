@@ -1,8 +1,10 @@
 import { authApi, isPhoneChallenge } from '@/api/authApi';
 import type { TokenSet } from '@/api/records/session';
 
+import { onSessionEvent } from '@/core/sessionEvents';
+
 import { AUTH_FAILURES } from './authFailures';
-import type { AuthActions, ProfileRecord } from './authStore';
+import type { AuthActions, ProfileRecord } from './sessionTypes';
 import { cognito } from './cognito';
 import { normaliseEmail } from './defaultAccount';
 import { secureStorage } from './secureStorage';
@@ -23,6 +25,16 @@ const registeredEmails = new Set<string>();
 const openedPhoneAccounts = new Map<string, TokenSet>();
 // Likewise a new-password challenge can be answered only once; a new sign-in starts afresh.
 const answeredChallenges = new Map<string, TokenSet>();
+
+/** Forgets every registration step done so far: at sign-out, and between tests. */
+export function forgetRegistrationProgress(): void {
+  confirmedCodes.clear();
+  registeredEmails.clear();
+  openedPhoneAccounts.clear();
+  answeredChallenges.clear();
+}
+
+onSessionEvent('signedOut', forgetRegistrationProgress);
 
 /** The identity service refuses a second confirmation of a confirmed user this way. */
 function isAlreadyConfirmed(error: unknown): boolean {

@@ -1,5 +1,4 @@
-import { isAxiosError } from 'axios';
-
+import { failureBodyText, failureKind, identityCodeOf, isHttpFailure, ownMessageOf } from '@/api/failures';
 import { t } from '@/core/i18n';
 
 // Identity-service codes that have a text of their own; anything else shows the failure's message.
@@ -17,17 +16,6 @@ const CODE_KEYS = {
 
 type KnownCode = keyof typeof CODE_KEYS;
 
-const nonEmptyText = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-const field = (value: unknown, name: string): unknown =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[name] : undefined;
-
-/** The identity kit names its failures by `code`; some carry only `name`. */
-function codeOf(failure: unknown): string | undefined {
-  return nonEmptyText(field(failure, 'code')) ?? nonEmptyText(field(failure, 'name'));
-}
-
 const isKnownCode = (code: string | undefined): code is KnownCode =>
   code !== undefined && Object.prototype.hasOwnProperty.call(CODE_KEYS, code);
 
@@ -37,23 +25,17 @@ const isKnownCode = (code: string | undefined): code is KnownCode =>
  */
 export function cognitoErrorMessage(failure: unknown, fallback?: string): string {
   const otherwise = () => fallback ?? t('errors.generic');
-  const ownMessage = nonEmptyText(field(failure, 'message'));
-
-  if (isAxiosError(failure)) {
-    // A backend body is never read as an identity-service code, whatever it carries.
-    const body = failure.response?.data;
-    return nonEmptyText(field(body, 'error')) ?? nonEmptyText(field(body, 'message')) ?? ownMessage ?? otherwise();
-  }
-
-  const code = codeOf(failure);
-  if (isKnownCode(code)) return t(CODE_KEYS[code]);
-  return ownMessage ?? otherwise();
+  // A backend body is never read as an identity-service code, whatever it carries.
+  if (isHttpFailure(failure)) return failureBodyText(failure) ?? ownMessageOf(failure) ?? otherwise();
+  const code = identityCodeOf(failure);
+  if (failureKind(failure) === 'identity' && isKnownCode(code)) return t(CODE_KEYS[code]);
+  return ownMessageOf(failure) ?? otherwise();
 }
 
 export function isUserNotFoundError(failure: unknown): boolean {
-  return codeOf(failure) === 'UserNotFoundException';
+  return identityCodeOf(failure) === 'UserNotFoundException';
 }
 
 export function isUserNotConfirmedError(failure: unknown): boolean {
-  return codeOf(failure) === 'UserNotConfirmedException';
+  return identityCodeOf(failure) === 'UserNotConfirmedException';
 }

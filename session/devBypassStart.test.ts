@@ -1,10 +1,10 @@
 /** @jest-environment node */
-import { registerAuthHandlers, setActiveAccountIdHeader } from '@/api/client';
+import { registerAuthHandlers, registerTokenSource, setActiveAccountIdHeader } from '@/api/client';
 import { withDevServer } from '@/test-support/devserver';
 import { memory } from '@/test-support/memorySecureStore';
 
 import { INITIAL_AUTH_STATE, useAuthStore } from './authStore';
-import { SECURE_KEYS, secureStorage } from './secureStorage';
+import { SECURE_KEYS, secureStorage, storedTokenSource } from './secureStorage';
 
 jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 // A development build with the bypass on: the start reads the profile without looking for tokens.
@@ -20,6 +20,7 @@ const server = withDevServer();
 beforeEach(() => {
   memory.clear();
   setActiveAccountIdHeader(null);
+  registerTokenSource(storedTokenSource);
   registerAuthHandlers({});
   useAuthStore.setState(INITIAL_AUTH_STATE);
 });

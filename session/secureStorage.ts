@@ -1,3 +1,4 @@
+import type { TokenSource } from '@/api/client';
 import type { TokenSet } from '@/api/records/session';
 
 import { secureStore } from '@/services/secureStore';
@@ -104,4 +105,10 @@ export const secureStorage = {
     if (id === null || id === undefined) await secureStore.deleteItem(SECURE_KEYS.activeAccountId);
     else await secureStore.setItem(SECURE_KEYS.activeAccountId, String(id));
   },
+};
+
+/** What the HTTP client reads of the stored tokens, handed to it at registration. */
+export const storedTokenSource: TokenSource = {
+  accessToken: () => secureStorage.getAccessToken(),
+  generation: () => secureStorage.sessionGeneration(),
 };

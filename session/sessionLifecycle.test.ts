@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 
 import { api } from '@/api/client';
 import { CACHE_STORAGE_KEY, queryClient } from '@/api/queryClient';
+import { pendingSignup } from '@/components/pendingSignup';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
 import { SAMPLE_PASSWORD } from '@/devserver/users/seed';
 import { registerForPushNotificationsAsync } from '@/services/push';
@@ -259,6 +260,7 @@ describe('logout', () => {
     const before = await signInWithPushToken();
     useBookingFlowStore.getState().setActiveVehicleId(5);
     useAuthStore.setState({ emailPromptSkipped: true });
+    pendingSignup.hold('new.driver@vadu.test', SAMPLE_PASSWORD);
     queryClient.setQueryData(['bookings', 'all'], { items: ['mine'] });
     await AsyncStorage.setItem(CACHE_STORAGE_KEY, '{"clientState":{}}');
     const steps: string[] = [];
@@ -289,6 +291,7 @@ describe('logout', () => {
     expect(queryClient.getQueryCache().getAll()).toHaveLength(0);
     expect(await AsyncStorage.getItem(CACHE_STORAGE_KEY)).toBeNull();
     expect(useBookingFlowStore.getState().activeVehicleId).toBe(5);
+    expect(pendingSignup.take('new.driver@vadu.test')).toBeNull();
     // The revoked session is over at the backend too.
     const old = await fetch(`${server.apiUrl}/users/me`, {
       headers: { Authorization: `Bearer ${before.accessToken}`, 'X-User-Pool': 'CF' },

@@ -1,13 +1,11 @@
 import { authApi } from '@/api/authApi';
-import { registerAuthHandlers, setActiveAccountIdHeader } from '@/api/client';
-import { dropCachedQueries, forgetCachedData } from '@/api/queryClient';
+import { registerAuthHandlers, registerTokenSource, setActiveAccountIdHeader } from '@/api/client';
 import { config } from '@/core/config';
-import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
-import { unregisterForPushNotificationsAsync } from '@/services/push';
+import { emitSessionEvent } from '@/core/sessionEvents';
 
-import type { AuthActions, AuthState } from './authStore';
+import type { AuthActions, AuthState } from './sessionTypes';
 import { cognito, revokeRefreshToken } from './cognito';
-import { secureStorage } from './secureStorage';
+import { secureStorage, storedTokenSource } from './secureStorage';
 import { applySession, runEveryStep, type GetAuth, type SetAuth } from './sessionSteps';
 
 const SIGNED_OUT: Partial<AuthState> = {
@@ -54,7 +52,7 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
       () => secureStorage.clearTokens(),
       () => setActiveAccountIdHeader(null),
       () => set(SIGNED_OUT),
-      () => forgetCachedData(),
+      () => emitSessionEvent('signedOut'),
     ]);
   }
 
@@ -65,7 +63,7 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
         user = await authApi.getMe();
       } catch {
         set({ status: 'unauthenticated' });
-        await forgetCachedData();
+        await emitSessionEvent('signedOut');
         return;
       }
       if (user) await applySession(set, user, await secureStorage.getActiveAccountId());
@@ -92,7 +90,7 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
 
   async function signOut(): Promise<void> {
     // Deregistration still goes out with the old bearer token.
-    await unregisterForPushNotificationsAsync().catch(() => undefined);
+    await emitSessionEvent('signingOut');
     // Each step runs whatever the ones before it did: the driver always ends signed out.
     await runEveryStep([
       async () => {
@@ -104,7 +102,7 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
       () => secureStorage.setActiveAccountId(null),
       () => setActiveAccountIdHeader(null),
       () => set({ ...SIGNED_OUT, pendingEmail: null, pendingPhone: null, pendingPhoneSession: null }),
-      () => forgetCachedData(),
+      () => emitSessionEvent('signedOut'),
     ]);
   }
 
@@ -115,6 +113,7 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
 
   return {
     initAuthHandlers() {
+      registerTokenSource(storedTokenSource);
       registerAuthHandlers({
         refresh: refreshAccessToken,
         onAuthFailure: () => {
@@ -137,9 +136,9 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
       await secureStorage.setActiveAccountId(accountId);
       setActiveAccountIdHeader(accountId);
       set({ activeAccountId: accountId });
-      useBookingFlowStore.getState().setActiveVehicleId(null);
-      // Marking the old account's entries stale would still show them until the refetch lands.
-      await dropCachedQueries();
+      // The booking-flow vehicle and the old account's cached entries go (marking them stale
+      // would still show them until the refetch lands).
+      await emitSessionEvent('accountSwitched');
     },
 
     skipEmailPrompt() {

@@ -1,7 +1,7 @@
-import type { CacheOwner } from '@/api/queryClient';
+import type { CacheOwner } from '@/api/cachePersister';
 import type { Membership, User } from '@/api/records/session';
 
-import type { AuthState, AuthStatus } from './authStore';
+import type { AuthState, AuthStatus } from './sessionTypes';
 
 const FLEET_ROLES = new Set(['ACCOUNT_OWNER', 'ACCOUNT_ADMIN']);
 

@@ -4,7 +4,7 @@ import { authApi } from '@/api/authApi';
 import { setActiveAccountIdHeader } from '@/api/client';
 import type { TokenSet, User } from '@/api/records/session';
 
-import type { AuthStore } from './authStore';
+import type { AuthStore } from './sessionTypes';
 import { chooseDefaultAccount } from './defaultAccount';
 import { secureStorage } from './secureStorage';
 

@@ -1,5 +1,5 @@
-import { setActiveAccountIdHeader } from '@/api/client';
-import { secureStorage } from '@/session/secureStorage';
+import { registerTokenSource, setActiveAccountIdHeader } from '@/api/client';
+import { secureStorage, storedTokenSource } from '@/session/secureStorage';
 
 import type { TestDevServer } from './devserver';
 
@@ -16,6 +16,8 @@ export async function signInAs(
   accountId: number | null = null,
 ): Promise<number> {
   const { data } = await server.control('/token', who);
+  // The session hands the client its token reader at start-up; these tests skip the start.
+  registerTokenSource(storedTokenSource);
   await secureStorage.setTokens({ accessToken: data.accessToken });
   setActiveAccountIdHeader(accountId);
   return data.userId as number;

@@ -1,8 +1,11 @@
 import { setActiveAccountIdHeader } from '@/api/client';
 import { queryClient } from '@/api/queryClient';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
+// Push follows sign-out by its own subscription, as in the app, where the gate loads it.
+import '@/services/push';
 import type { MembershipRecord } from '@/devserver/types';
 import { INITIAL_AUTH_STATE, useAuthStore } from '@/session/authStore';
+import { forgetRegistrationProgress } from '@/session/authActions';
 import { cognito } from '@/session/cognito';
 import { SECURE_KEYS } from '@/session/secureStorage';
 
@@ -21,6 +24,7 @@ export function resetSession(server: TestDevServer): void {
   useAuthStore.setState(INITIAL_AUTH_STATE);
   useBookingFlowStore.setState({ activeVehicleId: null });
   cognito.signOut('');
+  forgetRegistrationProgress();
   useAuthStore.getState().initAuthHandlers();
 }
 

@@ -21,7 +21,12 @@ describe('the app frame on a change of language', () => {
   });
 
   it('redraws the tab titles', () => {
-    renderRouter({ '(tabs)/_layout': TabsLayout, '(tabs)/index': () => <Text>Map</Text>, '(tabs)/bookings': () => <Text>Bookings</Text> }, { initialUrl: '/' });
+    const tab = (name: string) =>
+      function TabScreen() {
+        return <Text>{name}</Text>;
+      };
+    const tabs = { '(tabs)/index': tab('Map'), '(tabs)/bookings': tab('Bookings'), '(tabs)/vehicles': tab('Vehicles'), '(tabs)/profile': tab('Profile'), '(tabs)/help': tab('Help') };
+    renderRouter({ '(tabs)/_layout': TabsLayout, ...tabs }, { initialUrl: '/' });
     expect(screen.getByRole('button', { name: 'Bookings' })).toBeTruthy();
     act(() => useLocaleStore.getState().setLocale('cy'));
     expect(screen.getByRole('button', { name: 'Archebion' })).toBeTruthy();

@@ -6,21 +6,25 @@ import { useConfirmEmailPromotionMutation, useStartEmailPromotionMutation } from
 import { AuthShell } from '@/components/AuthShell';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { t } from '@/core/i18n';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useSubmitSteps } from '@/components/useSubmit';
+import { useTranslation } from '@/core/i18n';
 import { showAlert } from '@/services/alert';
 import { useAuthStore } from '@/session/authStore';
 
 import { addressFailureText, messageFrom } from './addEmailMessages';
-import { showProblem } from './authAlerts';
+import { passes } from './authAlerts';
 import { addressProblem } from './formChecks';
 
 export function AddEmailScreen() {
+  const { t } = useTranslation();
   const refreshProfile = useAuthStore((s) => s.refreshProfile);
   const skipEmailPrompt = useAuthStore((s) => s.skipEmailPrompt);
   const [address, setAddress] = useState('');
   const [code, setCode] = useState('');
   const [destination, setDestination] = useState<string | null>(null);
-  const [loading, setLoading] = useState(false);
+  // One guard for sending, confirming and reloading: only one request at a time.
+  const request = useSubmitSteps();
   // The backend used up the code once it accepted it: after that only the profile reload is retried.
   const codeAccepted = useRef(false);
   const startPromotion = useStartEmailPromotionMutation();
@@ -29,20 +33,12 @@ export function AddEmailScreen() {
   const sendAddress = async () => {
     // Sent with its capitals: only blanks around it are dropped.
     const trimmed = address.trim();
-    const problem = addressProblem(trimmed);
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
-    setLoading(true);
     try {
       const sent = await startPromotion.mutateAsync(trimmed);
       codeAccepted.current = false;
       setDestination(sent.destination);
     } catch (error) {
       showAlert(t('addEmail.failedTitle'), addressFailureText(error));
-    } finally {
-      setLoading(false);
     }
   };
 
@@ -58,29 +54,25 @@ export function AddEmailScreen() {
     }
   };
 
-  const retryReload = async () => {
-    setLoading(true);
-    await reload();
-    setLoading(false);
-  };
+  const retryReload = () => request.run({ check: () => true, send: reload });
 
   const confirmCode = async () => {
-    setLoading(true);
-    try {
-      if (!codeAccepted.current) {
-        try {
-          await confirmPromotion.mutateAsync(code.trim());
-        } catch (error) {
-          showAlert(t('addEmail.codeFailedTitle'), messageFrom(error, t('addEmail.codeFailedMessage')));
-          return;
-        }
-        codeAccepted.current = true;
+    if (!codeAccepted.current) {
+      try {
+        await confirmPromotion.mutateAsync(code.trim());
+      } catch (error) {
+        showAlert(t('addEmail.codeFailedTitle'), messageFrom(error, t('addEmail.codeFailedMessage')));
+        return;
       }
-      await reload();
-    } finally {
-      setLoading(false);
+      codeAccepted.current = true;
     }
+    await reload();
   };
+
+  const sendAddressOnce = () => void request.run({ check: () => passes(addressProblem(address.trim())), send: sendAddress });
+  const confirmCodeOnce = () => void request.run({ check: () => true, send: confirmCode });
+  const addressField = useFieldChain(['email'], sendAddressOnce);
+  const codeField = useFieldChain(['code'], confirmCodeOnce);
 
   const skip = () => {
     skipEmailPrompt();
@@ -101,15 +93,14 @@ export function AddEmailScreen() {
             label={t('addEmail.codeLabel')}
             value={code}
             onChangeText={setCode}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="number-pad"
+            preset="code"
+            {...codeField('code')}
           />
           <PrimaryButton
             testID="AddEmailScreen-confirm"
             title={t('addEmail.codeSubmit')}
-            onPress={confirmCode}
-            loading={loading}
+            onPress={confirmCodeOnce}
+            loading={request.busy}
           />
           <PrimaryButton
             testID="AddEmailScreen-changeAddress"
@@ -130,11 +121,10 @@ export function AddEmailScreen() {
           label={t('addEmail.emailLabel')}
           value={address}
           onChangeText={setAddress}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
+          preset="email"
+          {...addressField('email')}
         />
-        <PrimaryButton testID="AddEmailScreen-submit" title={t('addEmail.submit')} onPress={sendAddress} loading={loading} />
+        <PrimaryButton testID="AddEmailScreen-submit" title={t('addEmail.submit')} onPress={sendAddressOnce} loading={request.busy} />
         <PrimaryButton testID="AddEmailScreen-skip" title={t('addEmail.skip')} variant="ghost" onPress={skip} />
       </View>
     </AuthShell>

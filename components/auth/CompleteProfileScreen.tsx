@@ -5,27 +5,23 @@ import { View } from 'react-native';
 import { AuthShell } from '@/components/AuthShell';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { t } from '@/core/i18n';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useSubmit } from '@/components/useSubmit';
+import { useTranslation } from '@/core/i18n';
 import { useAuthStore } from '@/session/authStore';
 
-import { showFailure, showProblem } from './authAlerts';
+import { passes, showFailure } from './authAlerts';
 import { completeProfileProblem } from './formChecks';
 
 export function CompleteProfileScreen() {
+  const { t } = useTranslation();
   const pendingEmail = useAuthStore((s) => s.pendingEmail);
   const completeProfile = useAuthStore((s) => s.completeProfile);
   const logout = useAuthStore((s) => s.logout);
   const [fullName, setFullName] = useState('');
   const [phone, setPhone] = useState('');
-  const [loading, setLoading] = useState(false);
 
-  const submit = async () => {
-    const problem = completeProfileProblem(fullName);
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
-    setLoading(true);
+  const submit = useSubmit(async () => {
     const name = fullName.trim();
     const number = phone.trim();
     try {
@@ -33,10 +29,9 @@ export function CompleteProfileScreen() {
       await completeProfile(number ? { fullName: name, phone: number } : { fullName: name });
     } catch (error) {
       showFailure('completeProfile.failedTitle', error);
-    } finally {
-      setLoading(false);
     }
-  };
+  }, { check: () => passes(completeProfileProblem(fullName)) });
+  const field = useFieldChain(['fullName', 'phone'], () => void submit.run());
 
   const cancel = async () => {
     await logout();
@@ -55,22 +50,22 @@ export function CompleteProfileScreen() {
           label={t('completeProfile.fullNameLabel')}
           value={fullName}
           onChangeText={setFullName}
-          autoCapitalize="words"
-          autoComplete="name"
+          preset="name"
+          {...field('fullName')}
         />
         <TextField
           testID="CompleteProfileScreen-phone"
           label={t('completeProfile.phoneLabel')}
           value={phone}
           onChangeText={setPhone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
+          preset="phone"
+          {...field('phone')}
         />
         <PrimaryButton
           testID="CompleteProfileScreen-submit"
           title={t('completeProfile.submit')}
-          onPress={submit}
-          loading={loading}
+          onPress={submit.run}
+          loading={submit.busy}
         />
         <PrimaryButton testID="CompleteProfileScreen-cancel" title={t('common.cancel')} variant="ghost" onPress={cancel} />
       </View>

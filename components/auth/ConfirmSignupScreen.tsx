@@ -6,31 +6,27 @@ import { AuthShell } from '@/components/AuthShell';
 import { pendingSignup } from '@/components/pendingSignup';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { t } from '@/core/i18n';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useSubmit } from '@/components/useSubmit';
+import { useTranslation } from '@/core/i18n';
 import { showAlert } from '@/services/alert';
 import { useAuthStore } from '@/session/authStore';
 import { cognito } from '@/session/cognito';
 
-import { showFailure, showProblem } from './authAlerts';
+import { passes, showFailure } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { confirmCodeProblem } from './formChecks';
 
 type ConfirmParams = { email: string; fullName?: string; phone?: string; resumed?: string };
 
 export function ConfirmSignupScreen() {
+  const { t } = useTranslation();
   const { email = '', fullName, phone, resumed } = useLocalSearchParams<ConfirmParams>();
   const confirmAndRegister = useAuthStore((s) => s.confirmAndRegister);
   const confirmAndSignIn = useAuthStore((s) => s.confirmAndSignIn);
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [sending, setSending] = useState(false);
 
-  const confirm = async () => {
-    const problem = confirmCodeProblem(code);
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
+  const confirm = useSubmit(async () => {
     const password = pendingSignup.take(email);
     if (password === null) {
       // The password lived only in memory (the app was restarted): signing in again
@@ -40,7 +36,6 @@ export function ConfirmSignupScreen() {
       ]);
       return;
     }
-    setLoading(true);
     try {
       if (fullName) {
         await confirmAndRegister(email, code.trim(), password, phone ? { fullName, phone } : { fullName });
@@ -52,22 +47,18 @@ export function ConfirmSignupScreen() {
       pendingSignup.clear();
     } catch (error) {
       showFailure('confirmSignup.failedTitle', error);
-    } finally {
-      setLoading(false);
     }
-  };
+  }, { check: () => passes(confirmCodeProblem(code)) });
+  const field = useFieldChain(['code'], () => void confirm.run());
 
-  const resend = async () => {
-    setSending(true);
+  const resend = useSubmit(async () => {
     try {
       await cognito.resendConfirmationCode(email);
       showAlert(t('confirmSignup.codeSentTitle'), t('confirmSignup.codeSentMessage'));
     } catch (error) {
       showFailure('confirmSignup.resendFailedTitle', error);
-    } finally {
-      setSending(false);
     }
-  };
+  });
 
   const subtitle = resumed ? t('confirmSignup.subtitleResumed', { email }) : t('confirmSignup.subtitle', { email });
 
@@ -79,22 +70,21 @@ export function ConfirmSignupScreen() {
           label={t('confirmSignup.codeLabel')}
           value={code}
           onChangeText={setCode}
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
+          preset="code"
+          {...field('code')}
         />
         <PrimaryButton
           testID="ConfirmSignupScreen-submit"
           title={t('confirmSignup.submit')}
-          onPress={confirm}
-          loading={loading}
+          onPress={confirm.run}
+          loading={confirm.busy}
         />
         <AuthLink
           testID="ConfirmSignupScreen-resend"
           role="button"
-          label={sending ? t('confirmSignup.sending') : t('confirmSignup.resend')}
-          disabled={sending}
-          onPress={resend}
+          label={resend.busy ? t('confirmSignup.sending') : t('confirmSignup.resend')}
+          disabled={resend.busy}
+          onPress={resend.run}
         />
       </View>
     </AuthShell>

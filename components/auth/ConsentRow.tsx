@@ -2,7 +2,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { t } from '@/core/i18n';
+import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 interface ConsentRowProps {
@@ -14,6 +14,7 @@ interface ConsentRowProps {
 /** The terms checkbox of both registration screens; its links open the pages over the form. */
 export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const sentence = `${t('register.agreePrefix')} ${t('register.termsLink')} ${t('register.agreeAnd')} ${t('register.privacyLink')}`;
   return (
     <View style={styles.row} testID={testID}>

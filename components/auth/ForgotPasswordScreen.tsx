@@ -5,26 +5,22 @@ import { View } from 'react-native';
 import { AuthShell } from '@/components/AuthShell';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { t } from '@/core/i18n';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useSubmit } from '@/components/useSubmit';
+import { useTranslation } from '@/core/i18n';
 import { useAuthStore } from '@/session/authStore';
 import { isUserNotFoundError } from '@/session/cognitoErrorMessage';
 import { normaliseEmail } from '@/session/defaultAccount';
 
-import { showFailure, showProblem } from './authAlerts';
+import { passes, showFailure } from './authAlerts';
 import { forgotPasswordProblem } from './formChecks';
 
 export function ForgotPasswordScreen() {
+  const { t } = useTranslation();
   const forgotPassword = useAuthStore((s) => s.forgotPassword);
   const [email, setEmail] = useState('');
-  const [loading, setLoading] = useState(false);
 
-  const sendCode = async () => {
-    const problem = forgotPasswordProblem(email);
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
-    setLoading(true);
+  const sendCode = useSubmit(async () => {
     const address = normaliseEmail(email);
     const openReset = () => router.push({ pathname: '/(auth)/reset-password', params: { email: address } });
     try {
@@ -34,10 +30,9 @@ export function ForgotPasswordScreen() {
       // An unknown address must look exactly like a known one.
       if (isUserNotFoundError(error)) openReset();
       else showFailure('forgotPassword.failedTitle', error);
-    } finally {
-      setLoading(false);
     }
-  };
+  }, { check: () => passes(forgotPasswordProblem(email)) });
+  const field = useFieldChain(['email'], () => void sendCode.run());
 
   return (
     <AuthShell title={t('forgotPassword.title')} subtitle={t('forgotPassword.subtitle')}>
@@ -47,15 +42,14 @@ export function ForgotPasswordScreen() {
           label={t('forgotPassword.emailLabel')}
           value={email}
           onChangeText={setEmail}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          autoComplete="email"
+          preset="email"
+          {...field('email')}
         />
         <PrimaryButton
           testID="ForgotPasswordScreen-submit"
           title={t('forgotPassword.submit')}
-          onPress={sendCode}
-          loading={loading}
+          onPress={sendCode.run}
+          loading={sendCode.busy}
         />
       </View>
     </AuthShell>

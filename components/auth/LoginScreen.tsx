@@ -6,14 +6,16 @@ import { AuthShell } from '@/components/AuthShell';
 import { pendingSignup } from '@/components/pendingSignup';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { t } from '@/core/i18n';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useSubmit } from '@/components/useSubmit';
+import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { useAuthStore } from '@/session/authStore';
 import { isUserNotConfirmedError } from '@/session/cognitoErrorMessage';
 import { normaliseEmail } from '@/session/defaultAccount';
 
 import { AuthFooterLink } from './AuthFooterLink';
-import { showFailure, showProblem } from './authAlerts';
+import { passes, showFailure } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { loginProblem } from './formChecks';
 
@@ -21,24 +23,18 @@ type Mode = 'email' | 'phone';
 
 export function LoginScreen() {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const login = useAuthStore((s) => s.login);
   const loginByPhone = useAuthStore((s) => s.loginByPhone);
   const [mode, setMode] = useState<Mode>('email');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [loading, setLoading] = useState(false);
   const [inviteShown, setInviteShown] = useState(false);
 
-  const signIn = async () => {
+  const signIn = useSubmit(async () => {
     // What was on screen at the tap decides how the outcome is handled.
     const tapped = { mode, email, phone, password };
-    const problem = loginProblem(tapped.mode, tapped.mode === 'email' ? tapped.email : tapped.phone, tapped.password);
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
-    setLoading(true);
     try {
       const result =
         tapped.mode === 'email'
@@ -54,10 +50,9 @@ export function LoginScreen() {
       } else {
         showFailure('login.failedTitle', error);
       }
-    } finally {
-      setLoading(false);
     }
-  };
+  }, { check: () => passes(loginProblem(mode, mode === 'email' ? email : phone, password)) });
+  const field = useFieldChain([mode, 'password'], () => void signIn.run());
 
   return (
     <AuthShell title={t('login.title')} subtitle={t('login.subtitle')}>
@@ -68,10 +63,8 @@ export function LoginScreen() {
             label={t('login.emailLabel')}
             value={email}
             onChangeText={setEmail}
-            autoCapitalize="none"
-            keyboardType="email-address"
-            autoComplete="email"
-            textContentType="emailAddress"
+            preset="email"
+            {...field('email')}
           />
         ) : (
           <TextField
@@ -79,10 +72,8 @@ export function LoginScreen() {
             label={t('login.phoneLabel')}
             value={phone}
             onChangeText={setPhone}
-            autoCapitalize="none"
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
+            preset="phone"
+            {...field('phone')}
           />
         )}
         <TextField
@@ -90,10 +81,8 @@ export function LoginScreen() {
           label={t('login.passwordLabel')}
           value={password}
           onChangeText={setPassword}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="password"
-          textContentType="password"
+          preset="password"
+          {...field('password')}
         />
         <AuthLink
           testID="LoginScreen-forgot"
@@ -102,7 +91,7 @@ export function LoginScreen() {
           small
           onPress={() => router.push('/(auth)/forgot-password')}
         />
-        <PrimaryButton testID="LoginScreen-submit" title={t('login.submit')} onPress={signIn} loading={loading} />
+        <PrimaryButton testID="LoginScreen-submit" title={t('login.submit')} onPress={signIn.run} loading={signIn.busy} />
         <AuthLink
           testID="LoginScreen-mode"
           role="button"

@@ -1,5 +1,6 @@
 import { PasswordRequirements } from '@/components/PasswordRequirements';
 import { TextField } from '@/components/TextField';
+import type { ChainedFieldProps } from '@/components/useFieldChain';
 
 interface NewPasswordFieldsProps {
   /** The screen's test id; the fields are `<id>-password` and `<id>-confirm`. */
@@ -10,11 +11,13 @@ interface NewPasswordFieldsProps {
   confirm: string;
   onChangePassword: (text: string) => void;
   onChangeConfirm: (text: string) => void;
+  /** The keyboard's action key on each field. */
+  chain?: { password: ChainedFieldProps; confirm: ChainedFieldProps };
 }
 
 /** A new password with its live checklist, then the same password again. */
 export function NewPasswordFields(props: NewPasswordFieldsProps) {
-  const { testID, passwordLabel, confirmLabel, password, confirm, onChangePassword, onChangeConfirm } = props;
+  const { testID, passwordLabel, confirmLabel, password, confirm, onChangePassword, onChangeConfirm, chain } = props;
   return (
     <>
       <TextField
@@ -22,10 +25,8 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         label={passwordLabel}
         value={password}
         onChangeText={onChangePassword}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
+        preset="newPassword"
+        {...chain?.password}
       />
       <PasswordRequirements password={password} />
       <TextField
@@ -33,10 +34,8 @@ export function NewPasswordFields(props: NewPasswordFieldsProps) {
         label={confirmLabel}
         value={confirm}
         onChangeText={onChangeConfirm}
-        secureTextEntry
-        autoCapitalize="none"
-        autoComplete="new-password"
-        textContentType="newPassword"
+        preset="newPassword"
+        {...chain?.confirm}
       />
     </>
   );

@@ -4,28 +4,24 @@ import { View } from 'react-native';
 
 import { AuthShell } from '@/components/AuthShell';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { t } from '@/core/i18n';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useSubmit } from '@/components/useSubmit';
+import { useTranslation } from '@/core/i18n';
 import { useAuthStore } from '@/session/authStore';
 
 import { NewPasswordFields } from './NewPasswordFields';
-import { showFailure, showProblem } from './authAlerts';
+import { passes, showFailure } from './authAlerts';
 import { newPasswordProblem } from './formChecks';
 
 export function NewPasswordScreen() {
+  const { t } = useTranslation();
   const pendingPhoneSession = useAuthStore((s) => s.pendingPhoneSession);
   const completePhoneNewPassword = useAuthStore((s) => s.completePhoneNewPassword);
   const completeNewPassword = useAuthStore((s) => s.completeNewPassword);
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [loading, setLoading] = useState(false);
 
-  const save = async () => {
-    const problem = newPasswordProblem({ password, confirm });
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
-    setLoading(true);
+  const save = useSubmit(async () => {
     try {
       // A phone sign-in's challenge is answered by the backend, an e-mail one by the identity service.
       const result = pendingPhoneSession
@@ -34,10 +30,9 @@ export function NewPasswordScreen() {
       if (result === 'needs-registration') router.replace('/(auth)/complete-profile');
     } catch (error) {
       showFailure('newPassword.failedTitle', error);
-    } finally {
-      setLoading(false);
     }
-  };
+  }, { check: () => passes(newPasswordProblem({ password, confirm })) });
+  const field = useFieldChain(['password', 'confirm'], () => void save.run());
 
   return (
     <AuthShell title={t('newPassword.title')} subtitle={t('newPassword.subtitle')}>
@@ -50,8 +45,9 @@ export function NewPasswordScreen() {
           confirm={confirm}
           onChangePassword={setPassword}
           onChangeConfirm={setConfirm}
+          chain={{ password: field('password'), confirm: field('confirm') }}
         />
-        <PrimaryButton testID="NewPasswordScreen-submit" title={t('newPassword.submit')} onPress={save} loading={loading} />
+        <PrimaryButton testID="NewPasswordScreen-submit" title={t('newPassword.submit')} onPress={save.run} loading={save.busy} />
       </View>
     </AuthShell>
   );

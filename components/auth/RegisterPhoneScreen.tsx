@@ -6,12 +6,14 @@ import { useStartPhoneSignupMutation } from '@/api/queries/account';
 import { AuthShell } from '@/components/AuthShell';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { t } from '@/core/i18n';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useSubmitSteps } from '@/components/useSubmit';
+import { useTranslation } from '@/core/i18n';
 import { useThemedStyles } from '@/core/theme';
 import { useAuthStore } from '@/session/authStore';
 
 import { NewPasswordFields } from './NewPasswordFields';
-import { showFailure, showProblem } from './authAlerts';
+import { passes, showFailure } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { ConsentRow } from './ConsentRow';
 import { phoneDetailsProblem, phoneFinishProblem } from './formChecks';
@@ -20,6 +22,7 @@ type Step = 'details' | 'code';
 
 export function RegisterPhoneScreen() {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const completePhoneSignup = useAuthStore((s) => s.completePhoneSignup);
   const [step, setStep] = useState<Step>('details');
   const [fullName, setFullName] = useState('');
@@ -28,44 +31,33 @@ export function RegisterPhoneScreen() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  // One flag for sending, resending and finishing: only one request at a time.
-  const [loading, setLoading] = useState(false);
+  // One guard for sending, resending and finishing: only one request at a time.
+  const request = useSubmitSteps();
   const startSignup = useStartPhoneSignupMutation();
 
   const sendCode = async () => {
-    const problem = phoneDetailsProblem({ fullName, phone, agreed });
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
-    setLoading(true);
     try {
       // The backend judges the number; the app only trims it.
       await startSignup.mutateAsync(phone.trim());
       setStep('code');
     } catch (error) {
       showFailure('registerPhone.sendFailedTitle', error);
-    } finally {
-      setLoading(false);
     }
   };
 
   const finish = async () => {
-    const problem = phoneFinishProblem({ code, password, confirm });
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
-    setLoading(true);
     try {
       // The session gate moves on by the new status.
       await completePhoneSignup({ phone, fullName, code: code.trim(), password });
     } catch (error) {
       showFailure('registerPhone.failedTitle', error);
-    } finally {
-      setLoading(false);
     }
   };
+
+  const sendCodeOnce = () => void request.run({ check: () => passes(phoneDetailsProblem({ fullName, phone, agreed })), send: sendCode });
+  const finishOnce = () => void request.run({ check: () => passes(phoneFinishProblem({ code, password, confirm })), send: finish });
+  const detailsField = useFieldChain(['fullName', 'phone'], sendCodeOnce);
+  const codeField = useFieldChain(['code', 'password', 'confirm'], finishOnce);
 
   const changeNumber = () => {
     setCode('');
@@ -84,9 +76,8 @@ export function RegisterPhoneScreen() {
             label={t('confirmSignup.codeLabel')}
             value={code}
             onChangeText={setCode}
-            keyboardType="number-pad"
-            autoComplete="one-time-code"
-            textContentType="oneTimeCode"
+            preset="code"
+            {...codeField('code')}
           />
           <NewPasswordFields
             testID="RegisterPhoneScreen"
@@ -96,20 +87,21 @@ export function RegisterPhoneScreen() {
             confirm={confirm}
             onChangePassword={setPassword}
             onChangeConfirm={setConfirm}
+            chain={{ password: codeField('password'), confirm: codeField('confirm') }}
           />
           <PrimaryButton
             testID="RegisterPhoneScreen-finish"
             title={t('registerPhone.finish')}
-            onPress={finish}
-            loading={loading}
+            onPress={finishOnce}
+            loading={request.busy}
           />
           <View style={styles.linkRow}>
             <AuthLink
               testID="RegisterPhoneScreen-resend"
               role="button"
               label={t('confirmSignup.resend')}
-              disabled={loading}
-              onPress={sendCode}
+              disabled={request.busy}
+              onPress={sendCodeOnce}
             />
             <AuthLink
               testID="RegisterPhoneScreen-changeNumber"
@@ -131,25 +123,23 @@ export function RegisterPhoneScreen() {
           label={t('register.fullNameLabel')}
           value={fullName}
           onChangeText={setFullName}
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
+          preset="name"
+          {...detailsField('fullName')}
         />
         <TextField
           testID="RegisterPhoneScreen-phone"
           label={t('registerPhone.phoneLabel')}
           value={phone}
           onChangeText={setPhone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
+          preset="phone"
+          {...detailsField('phone')}
         />
         <ConsentRow testID="RegisterPhoneScreen-consent" agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
         <PrimaryButton
           testID="RegisterPhoneScreen-sendCode"
           title={t('registerPhone.sendCode')}
-          onPress={sendCode}
-          loading={loading}
+          onPress={sendCodeOnce}
+          loading={request.busy}
         />
         <AuthLink
           testID="RegisterPhoneScreen-useEmail"

@@ -7,18 +7,21 @@ import { AuthShell } from '@/components/AuthShell';
 import { pendingSignup } from '@/components/pendingSignup';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { t } from '@/core/i18n';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useSubmit } from '@/components/useSubmit';
+import { useTranslation } from '@/core/i18n';
 import { useAuthStore } from '@/session/authStore';
 import { normaliseEmail } from '@/session/defaultAccount';
 
 import { AuthFooterLink } from './AuthFooterLink';
 import { NewPasswordFields } from './NewPasswordFields';
-import { showFailure, showProblem } from './authAlerts';
+import { passes, showFailure } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { ConsentRow } from './ConsentRow';
 import { registerProblem } from './formChecks';
 
 export function RegisterScreen() {
+  const { t } = useTranslation();
   const signUp = useAuthStore((s) => s.signUp);
   const phoneSignup = usePhoneSignupAvailableQuery();
   const [fullName, setFullName] = useState('');
@@ -27,15 +30,8 @@ export function RegisterScreen() {
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [agreed, setAgreed] = useState(false);
-  const [loading, setLoading] = useState(false);
 
-  const submit = async () => {
-    const problem = registerProblem({ fullName, email, password, confirm, agreed });
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
-    setLoading(true);
+  const submit = useSubmit(async () => {
     try {
       await signUp(email, password, fullName);
       const address = normaliseEmail(email);
@@ -47,10 +43,9 @@ export function RegisterScreen() {
       });
     } catch (error) {
       showFailure('register.failedTitle', error);
-    } finally {
-      setLoading(false);
     }
-  };
+  }, { check: () => passes(registerProblem({ fullName, email, password, confirm, agreed })) });
+  const field = useFieldChain(['fullName', 'email', 'phone', 'password', 'confirm'], () => void submit.run());
 
   return (
     <AuthShell title={t('register.title')} subtitle={t('register.subtitle')}>
@@ -60,28 +55,24 @@ export function RegisterScreen() {
           label={t('register.fullNameLabel')}
           value={fullName}
           onChangeText={setFullName}
-          autoCapitalize="words"
-          autoComplete="name"
-          textContentType="name"
+          preset="name"
+          {...field('fullName')}
         />
         <TextField
           testID="RegisterScreen-email"
           label={t('register.emailLabel')}
           value={email}
           onChangeText={setEmail}
-          autoCapitalize="none"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
+          preset="email"
+          {...field('email')}
         />
         <TextField
           testID="RegisterScreen-phone"
           label={t('register.phoneLabel')}
           value={phone}
           onChangeText={setPhone}
-          keyboardType="phone-pad"
-          autoComplete="tel"
-          textContentType="telephoneNumber"
+          preset="phone"
+          {...field('phone')}
         />
         <NewPasswordFields
           testID="RegisterScreen"
@@ -91,9 +82,10 @@ export function RegisterScreen() {
           confirm={confirm}
           onChangePassword={setPassword}
           onChangeConfirm={setConfirm}
+          chain={{ password: field('password'), confirm: field('confirm') }}
         />
         <ConsentRow testID="RegisterScreen-consent" agreed={agreed} onToggle={() => setAgreed((a) => !a)} />
-        <PrimaryButton testID="RegisterScreen-submit" title={t('common.continue')} onPress={submit} loading={loading} />
+        <PrimaryButton testID="RegisterScreen-submit" title={t('common.continue')} onPress={submit.run} loading={submit.busy} />
         {phoneSignup.data === true ? (
           <AuthLink
             testID="RegisterScreen-usePhone"

@@ -5,13 +5,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AuthShell } from '@/components/AuthShell';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
-import { t } from '@/core/i18n';
+import { useFieldChain } from '@/components/useFieldChain';
+import { useSubmit } from '@/components/useSubmit';
+import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { showAlert } from '@/services/alert';
 import { useAuthStore } from '@/session/authStore';
 
 import { NewPasswordFields } from './NewPasswordFields';
-import { showFailure, showProblem } from './authAlerts';
+import { passes, showFailure } from './authAlerts';
 import { resetPasswordProblem } from './formChecks';
 import { useCountdown } from './useCountdown';
 
@@ -19,43 +21,33 @@ const RESEND_WAIT_SECONDS = 30;
 
 export function ResetPasswordScreen() {
   const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
   const { email } = useLocalSearchParams<{ email?: string }>();
   const forgotPassword = useAuthStore((s) => s.forgotPassword);
   const confirmForgotPassword = useAuthStore((s) => s.confirmForgotPassword);
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [resending, setResending] = useState(false);
   // The forgot screen has just sent a code.
   const countdown = useCountdown(RESEND_WAIT_SECONDS);
 
-  const resend = async () => {
-    if (countdown.remaining > 0 || resending || !email) return;
-    setResending(true);
+  const resend = useSubmit(async () => {
+    if (countdown.remaining > 0 || !email) return;
     try {
       await forgotPassword(email);
       countdown.restart();
       showAlert(t('resetPassword.resentTitle'), t('resetPassword.resentMessage', { email }));
     } catch (error) {
       showFailure('resetPassword.resendFailedTitle', error);
-    } finally {
-      setResending(false);
     }
-  };
+  });
 
-  const update = async () => {
-    const problem = resetPasswordProblem({ code, password, confirm });
-    if (problem) {
-      showProblem(problem);
-      return;
-    }
+  const update = useSubmit(async () => {
     // Without an address there is nothing to reset: ask for it again.
     if (!email) {
       router.replace('/(auth)/forgot-password');
       return;
     }
-    setLoading(true);
     try {
       await confirmForgotPassword(email, code.trim(), password);
       showAlert(t('resetPassword.updatedTitle'), t('resetPassword.updatedMessage'), [
@@ -63,13 +55,12 @@ export function ResetPasswordScreen() {
       ]);
     } catch (error) {
       showFailure('resetPassword.failedTitle', error);
-    } finally {
-      setLoading(false);
     }
-  };
+  }, { check: () => passes(resetPasswordProblem({ code, password, confirm })) });
+  const field = useFieldChain(['code', 'password', 'confirm'], () => void update.run());
 
   const waiting = countdown.remaining > 0;
-  const resendDisabled = waiting || resending;
+  const resendDisabled = waiting || resend.busy;
   const resendLabel = waiting
     ? t('resetPassword.resendIn', { seconds: countdown.remaining })
     : t('resetPassword.resend');
@@ -85,8 +76,8 @@ export function ResetPasswordScreen() {
           label={t('resetPassword.codeLabel')}
           value={code}
           onChangeText={setCode}
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
+          preset="code"
+          {...field('code')}
         />
         <View style={styles.resendRow}>
           <Text style={styles.noCode}>{t('resetPassword.noCode')} </Text>
@@ -98,7 +89,7 @@ export function ResetPasswordScreen() {
             aria-disabled={resendDisabled}
             disabled={resendDisabled}
             hitSlop={spacing.md}
-            onPress={resend}
+            onPress={resend.run}
           >
             <Text style={resendDisabled ? styles.resendMuted : styles.resend}>{resendLabel}</Text>
           </Pressable>
@@ -111,12 +102,13 @@ export function ResetPasswordScreen() {
           confirm={confirm}
           onChangePassword={setPassword}
           onChangeConfirm={setConfirm}
+          chain={{ password: field('password'), confirm: field('confirm') }}
         />
         <PrimaryButton
           testID="ResetPasswordScreen-submit"
           title={t('resetPassword.submit')}
-          onPress={update}
-          loading={loading}
+          onPress={update.run}
+          loading={update.busy}
         />
       </View>
     </AuthShell>

@@ -7,7 +7,7 @@ import type { Booking, BaySummary } from '@/api/records/bookings';
 import { BayImagePreview } from '@/components/map/BayImagePreview';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenState } from '@/components/ScreenState';
-import { openDirections } from '@/core/directions';
+import { openDirections } from '@/services/directions';
 import { formatDate, formatTime } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';

@@ -3,7 +3,7 @@ import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/api/records/bookings';
-import { openDirections } from '@/core/directions';
+import { openDirections } from '@/services/directions';
 import { formatDate, formatTime, penceToGBP } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';

@@ -9,7 +9,7 @@ import { useBookingQuery } from '@/api/queries/bookings';
 import type { Booking } from '@/api/records/bookings';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenState } from '@/components/ScreenState';
-import { openDirections } from '@/core/directions';
+import { openDirections } from '@/services/directions';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { cancelPolicyFor, resolveBillingMode } from '@/rules';

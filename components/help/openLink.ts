@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
+import { openExternalUrl } from '@/services/links';
 
-/** Hands a link to the device (a browser opens it beside the app); when nothing takes it there is nothing more to say. */
+/** Hands a link to the device; when nothing takes it there is nothing more to say. */
 export function openLink(url: string): void {
-  Linking.openURL(url).catch(() => undefined);
+  openExternalUrl(url).catch(() => undefined);
 }

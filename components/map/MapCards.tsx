@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 
 import type { Bay, Zone } from '@/api/records/places';
-import { openDirections } from '@/core/directions';
+import { openDirections } from '@/services/directions';
 import { useTranslation } from '@/core/i18n';
 import { useThemeColors } from '@/core/theme';
 

@@ -16,12 +16,16 @@ interface Props {
   mergedShown: boolean;
 }
 
-/** The one tooltip of the selection, once its anchor was worked out for it; a press opens the place. */
+/**
+ * The one tooltip of the selection, once its anchor was worked out for it; a press opens the place.
+ * Each place gets a tooltip of its own, measured and dated afresh when it first shows.
+ */
 export function MapTooltipLayer({ selection, bayAnchor, zoneAnchor, mergedAnchor, shownZones, mergedPoints, mergedShown }: Props) {
   const bay = selectedBayOf(selection);
   if (bay && bayAnchor?.bayId === bay.id) {
     return (
       <BayMapTooltip
+        key={`bay-${bay.id}`}
         bay={bay}
         x={bayAnchor.x}
         y={bayAnchor.y}
@@ -36,6 +40,7 @@ export function MapTooltipLayer({ selection, bayAnchor, zoneAnchor, mergedAnchor
     const { zone, anchorBayId } = shown;
     return (
       <ZoneMapTooltip
+        key={`zone-${zone.id}`}
         zone={zone}
         x={zoneAnchor.x}
         y={zoneAnchor.y}
@@ -52,6 +57,7 @@ export function MapTooltipLayer({ selection, bayAnchor, zoneAnchor, mergedAnchor
     const { group, anchorBayId } = point;
     return (
       <MergedUnitMapTooltip
+        key={`merged-${group.id}`}
         group={group}
         x={mergedAnchor.x}
         y={mergedAnchor.y}

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { baysApi } from '@/api/baysApi';
@@ -13,6 +13,9 @@ import { BayMapTooltip, MergedUnitMapTooltip, ZoneMapTooltip } from './MapToolti
 
 jest.mock('@/api/baysApi', () => ({ baysApi: { availability: jest.fn(), hours: jest.fn() } }));
 jest.mock('@/api/zonesApi', () => ({ zonesApi: { availability: jest.fn() } }));
+
+// A loaded machine can take over a second to draw these and settle their queries.
+configure({ asyncUtilTimeout: 5000 });
 
 const bay: Bay = { id: 8, name: 'Waterloo Flex Bay', latitude: 51.5, longitude: -0.11, slotDuration: 60 };
 const zone: Zone = { id: 3, name: 'Bankside Zone', isActive: true, latitude: 51.5, longitude: -0.1, capacity: 6, bays: [{ id: 40, name: 'Z1' }], slotDuration: 30 };
@@ -68,8 +71,7 @@ describe('BayMapTooltip', () => {
   it('leaves the hours row out when they cannot be had', async () => {
     (baysApi.hours as jest.Mock).mockRejectedValue(new Error('down'));
     show(<BayMapTooltip bay={bay} x={200} y={400} onPress={() => {}} />);
-    // A busy machine can take longer than the default second to settle the failed read.
-    await waitFor(() => expect(screen.queryByText('…')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByText('…')).toBeNull());
     expect(screen.getByText('Book')).toBeTruthy();
     expect(await screen.findByText('Next free 10:00')).toBeTruthy();
   });

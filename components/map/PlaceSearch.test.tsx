@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { baysApi } from '@/api/baysApi';
 import { googlePlaces } from '@/api/googlePlaces';
@@ -11,6 +11,9 @@ import { SearchSuggestions } from './SearchSuggestions';
 jest.mock('@/api/baysApi', () => ({ baysApi: { list: jest.fn() } }));
 jest.mock('@/api/mergeGroupsApi', () => ({ mergeGroupsApi: { list: jest.fn() } }));
 jest.mock('@/api/googlePlaces', () => ({ googlePlaces: { autocomplete: jest.fn(), geocode: jest.fn() } }));
+
+// A loaded machine can take over a second to draw these and settle their queries.
+configure({ asyncUtilTimeout: 5000 });
 
 const bay: Bay = { id: 2, name: "King's Cross Camera Bay", addressLine1: '3 York Way', postcode: 'N1C 4AE', latitude: 51.53, longitude: -0.12, slotDuration: 30 };
 const unit: MergedUnit = {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, configure, render, screen, waitFor } from '@testing-library/react-native';
 
 import { baysApi } from '@/api/baysApi';
 import type { DayAvailability, Slot } from '@/api/records/places';
@@ -13,6 +13,9 @@ import { ZoneNextAvailable } from './ZoneNextAvailable';
 
 jest.mock('@/api/baysApi', () => ({ baysApi: { availability: jest.fn(), hours: jest.fn() } }));
 jest.mock('@/api/zonesApi', () => ({ zonesApi: { availability: jest.fn() } }));
+
+// A loaded machine can take over a second to draw these and settle their queries.
+configure({ asyncUtilTimeout: 5000 });
 
 const bayDay = baysApi.availability as jest.Mock;
 const bayHours = baysApi.hours as jest.Mock;

@@ -51,6 +51,7 @@ function VehicleDetail({ vehicle }: { vehicle: Vehicle }) {
   const { t } = useTranslation();
   const canManageFleet = useCanManageFleet();
   const userId = useAuthStore((s) => s.user?.id ?? null);
+  const userName = useAuthStore((s) => s.user?.name);
   const isDefault = useSettingsStore((s) => s.defaultVehicleId === vehicle.id);
   const [dialogOpen, setDialogOpen] = useState(false);
   const users = useAccountUsersQuery({ enabled: canManageFleet });
@@ -91,6 +92,7 @@ function VehicleDetail({ vehicle }: { vehicle: Vehicle }) {
     if (driverId === null) return t('vehicleDetail.pool');
     const driver = users.data?.find((user) => user.id === driverId);
     if (driver) return driver.name;
+    if (ownership === 'own' && userName) return userName;
     // A driver beyond the loaded users still is a driver, never the pool.
     return users.isPending ? t('common.loading') : t(`vehicleDetail.owner_${ownership}`);
   };

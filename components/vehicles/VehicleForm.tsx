@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OnDarkContext } from '@/components/OnDarkContext';
 import { PrimaryButton } from '@/components/PrimaryButton';
@@ -8,7 +8,7 @@ import { TextField } from '@/components/TextField';
 import { useSubmit } from '@/components/useSubmit';
 import { useCreateVehicleMutation, useUpdateVehicleMutation } from '@/api/queries/vehicles';
 import type { Vehicle, VehicleLookup } from '@/api/records/vehicles';
-import { useTranslation } from '@/core/i18n';
+import { useTranslation, type StringKey } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { showAlert } from '@/services/alert';
 import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
@@ -28,6 +28,30 @@ import {
 
 // Fixed texts of the form; the codes themselves label the other chips.
 const LENGTH_LABELS = { UP_TO_14M: 'Up to 14m', OVER_14M: 'Longer than 14m' } as const;
+
+type ChipField = 'vehicleType' | 'vehicleClass' | 'vehicleLength' | 'fuelType';
+type TouchMark = keyof VehicleFormState['touched'];
+
+const CHIP_ROWS: {
+  field: ChipField;
+  label: StringKey;
+  options: readonly string[];
+  mark: TouchMark | null;
+  labels?: Readonly<Record<string, string>>;
+  testID: string;
+}[] = [
+  { field: 'vehicleType', label: 'vehicleEdit.vehicleType', options: VEHICLE_TYPES, mark: null, testID: 'VehicleForm-type' },
+  { field: 'vehicleClass', label: 'vehicleEdit.vehicleClass', options: VEHICLE_CLASSES, mark: 'class', testID: 'VehicleForm-class' },
+  {
+    field: 'vehicleLength',
+    label: 'vehicleEdit.vehicleLength',
+    options: VEHICLE_LENGTHS,
+    mark: 'length',
+    labels: LENGTH_LABELS,
+    testID: 'VehicleForm-length',
+  },
+  { field: 'fuelType', label: 'vehicleEdit.fuelType', options: FUEL_TYPES, mark: 'fuel', testID: 'VehicleForm-fuel' },
+];
 
 export interface VehicleFormProps {
   isNew: boolean;
@@ -49,8 +73,13 @@ export function VehicleForm({ isNew, vehicleId, initial }: VehicleFormProps) {
 
   const set = <K extends keyof VehicleFormState>(field: K, value: VehicleFormState[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
-  const choose = (field: 'vehicleClass' | 'fuelType' | 'vehicleLength', mark: keyof VehicleFormState['touched']) => (option: string) =>
-    setForm((current) => ({ ...current, [field]: option, touched: { ...current.touched, [mark]: true } }));
+  // A tap marks its row touched even when the chip was already chosen; the type row has no mark.
+  const choose = (field: ChipField, mark: TouchMark | null, option: string) =>
+    setForm((current) => ({
+      ...current,
+      [field]: option,
+      touched: mark ? { ...current.touched, [mark]: true } : current.touched,
+    }));
 
   const save = useSubmit(async () => {
     if (form.vrm.trim() === '') {
@@ -84,39 +113,19 @@ export function VehicleForm({ isNew, vehicleId, initial }: VehicleFormProps) {
           autoCorrect={false}
           testID="VehicleForm-vrm"
         />
-        <Text style={styles.label}>{t('vehicleEdit.vehicleType')}</Text>
-        <ChipRow
-          label={t('vehicleEdit.vehicleType')}
-          options={VEHICLE_TYPES}
-          value={form.vehicleType}
-          onChange={(option) => set('vehicleType', option)}
-          testID="VehicleForm-type"
-        />
-        <Text style={styles.label}>{t('vehicleEdit.vehicleClass')}</Text>
-        <ChipRow
-          label={t('vehicleEdit.vehicleClass')}
-          options={VEHICLE_CLASSES}
-          value={form.vehicleClass}
-          onChange={choose('vehicleClass', 'class')}
-          testID="VehicleForm-class"
-        />
-        <Text style={styles.label}>{t('vehicleEdit.vehicleLength')}</Text>
-        <ChipRow
-          label={t('vehicleEdit.vehicleLength')}
-          options={VEHICLE_LENGTHS}
-          labels={LENGTH_LABELS}
-          value={form.vehicleLength}
-          onChange={choose('vehicleLength', 'length')}
-          testID="VehicleForm-length"
-        />
-        <Text style={styles.label}>{t('vehicleEdit.fuelType')}</Text>
-        <ChipRow
-          label={t('vehicleEdit.fuelType')}
-          options={FUEL_TYPES}
-          value={form.fuelType}
-          onChange={choose('fuelType', 'fuel')}
-          testID="VehicleForm-fuel"
-        />
+        {CHIP_ROWS.map((row) => (
+          <View key={row.field} style={styles.chips}>
+            <Text style={styles.label}>{t(row.label)}</Text>
+            <ChipRow
+              label={t(row.label)}
+              options={row.options}
+              labels={row.labels}
+              value={form[row.field]}
+              onChange={(option) => choose(row.field, row.mark, option)}
+              testID={row.testID}
+            />
+          </View>
+        ))}
         <TextField
           label={t('vehicleEdit.makeLabel')}
           value={form.make}
@@ -152,6 +161,7 @@ const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
     content: { padding: spacing.lg, gap: spacing.sm, paddingBottom: spacing.xxl },
+    chips: { gap: spacing.sm },
     label: { marginTop: spacing.sm, fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: c.textSecondary },
     note: { fontFamily: fontFamily.regular, fontSize: fontSize.sm, color: c.textMuted },
   });

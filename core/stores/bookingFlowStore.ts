@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { onSessionEvent } from '@/core/sessionEvents';
+
 /** The vehicle being booked for; in memory only, so every start begins without one. */
 export interface BookingFlowState {
   activeVehicleId: number | null;
@@ -10,3 +12,6 @@ export const useBookingFlowStore = create<BookingFlowState>()((set) => ({
   activeVehicleId: null,
   setActiveVehicleId: (id) => set({ activeVehicleId: id }),
 }));
+
+// The vehicle belonged to the account left behind; a sign-out keeps it.
+onSessionEvent('accountSwitched', () => useBookingFlowStore.getState().setActiveVehicleId(null));

@@ -5,6 +5,19 @@ import type { DevState } from '../state';
 import type { MembershipRecord } from '../types';
 
 export const FLEET_MANAGER_ROLES = ['ACCOUNT_OWNER', 'ACCOUNT_ADMIN'];
+/** Who may book for another driver of the account. */
+const BOOKING_ROLES = [...FLEET_MANAGER_ROLES, 'BOOKER'];
+
+/** The caller's role in the active account, or undefined without a membership there. */
+export function activeRole(req: FastifyRequest): string | undefined {
+  const accountId = accountIdOf(req);
+  return (req.membership ?? userOf(req).memberships.find((m) => m.accountId === accountId))?.role;
+}
+
+export const mayBookForOthers = (req: FastifyRequest): boolean => BOOKING_ROLES.includes(activeRole(req) ?? '');
+
+/** A driver sees only their own bookings; every other role sees the account's. */
+export const seesOnlyOwnBookings = (req: FastifyRequest): boolean => activeRole(req) === 'DRIVER';
 
 /** The caller's membership of the active account (X-Account-Id, else the default one). */
 export function activeMembership(req: FastifyRequest): MembershipRecord {
@@ -23,18 +36,4 @@ export function requireFleetManager(req: FastifyRequest): void {
 
 export function accountMembers(state: DevState, accountId: number): DbUser[] {
   return state.db.users.filter((u) => u.memberships.some((m) => m.accountId === accountId));
-}
-
-/** A query parameter as a whole number in a range, or 400. */
-export function intQuery(value: unknown, name: string, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
-  if (value === undefined) return fallback;
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(n) || n < 1 || n > max) throw new HttpError(400, `${name} must be a whole number from 1 to ${max}`);
-  return n;
-}
-
-export function textQuery(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
-  const text = value.trim();
-  return text === '' ? undefined : text.toLowerCase();
 }

@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountMembers, intQuery, requireFleetManager, textQuery } from './access';
+import { intQuery, textQuery } from '../shared/params';
+
+import { accountMembers, requireFleetManager } from './access';
 import { HttpError, accountIdOf, bodyOf, ok, userOf, type DbUser } from '../shared/http';
 import type { DevState } from '../state';
+import { isOpen } from '../bookings/model';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -17,9 +20,7 @@ function erasureBlockers(state: DevState, user: DbUser): { message: string }[] {
     }
   }
   const now = state.now().getTime();
-  const open = state.db.bookings.filter(
-    (b) => b.driverId === user.id && ['CONFIRMED', 'ACTIVE', 'PENDING_PAYMENT'].includes(b.status) && Date.parse(b.endTime) > now,
-  );
+  const open = state.db.bookings.filter((b) => b.driverId === user.id && isOpen(b, now));
   if (open.length > 0) {
     blockers.push({ message: `You have ${open.length} upcoming booking${open.length === 1 ? '' : 's'}. Cancel or finish them first.` });
   }

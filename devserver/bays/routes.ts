@@ -1,42 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, idParam, ok } from '../shared/http';
-import { isDayKey } from '../shared/localTime';
+import { distanceKm } from '../shared/geo';
+import { HttpError, ok } from '../shared/http';
+import { dateParam, idParam, numberQuery, type Query } from '../shared/params';
 import { bayById, dayAvailability, placeOf } from '../places/model';
 import { serveBay } from '../places/serve';
 import { bayPhoto } from '../shared/png';
 import type { DevState } from '../state';
 
-type Query = Record<string, string | undefined>;
-
-const EARTH_KM = 6371;
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
-  return 2 * EARTH_KM * Math.asin(Math.sqrt(a));
-}
-
-function numberParam(query: Query, name: string, { min, max }: { min: number; max: number }): number | undefined {
-  const raw = query[name];
-  if (raw === undefined || raw === '') return undefined;
-  const value = Number(raw);
-  if (!Number.isFinite(value) || value < min || value > max) throw new HttpError(400, `${name} must be a number from ${min} to ${max}`);
-  return value;
-}
-
-export function dateParam(query: Query): string {
-  if (!isDayKey(query.date)) throw new HttpError(400, 'date must be a day such as 2025-03-30');
-  return query.date;
-}
 
 export function registerBays(app: FastifyInstance, state: DevState) {
   app.get('/bays', async (req, reply) => {
     const query = req.query as Query;
-    const lat = numberParam(query, 'lat', { min: -90, max: 90 });
-    const lng = numberParam(query, 'lng', { min: -180, max: 180 });
-    const radius = numberParam(query, 'radius', { min: 0, max: 500 }) ?? 5;
-    const pageSize = numberParam(query, 'pageSize', { min: 1, max: 500 }) ?? 50;
-    const page = numberParam(query, 'page', { min: 1, max: 100000 }) ?? 1;
+    const lat = numberQuery(query, 'lat', { min: -90, max: 90 });
+    const lng = numberQuery(query, 'lng', { min: -180, max: 180 });
+    const radius = numberQuery(query, 'radius', { min: 0, max: 500 }) ?? 5;
+    const pageSize = numberQuery(query, 'pageSize', { min: 1, max: 500 }) ?? 50;
+    const page = numberQuery(query, 'page', { min: 1, max: 100000 }) ?? 1;
     if ((lat === undefined) !== (lng === undefined)) throw new HttpError(400, 'lat and lng go together');
     // A repeated key arrives as a list.
     if (query.search !== undefined && typeof query.search !== 'string') throw new HttpError(400, 'search must be one text');

@@ -10,7 +10,8 @@ import { vehicleOfAccount } from './vehicles';
 import { nextId, type Db } from '../db';
 import type { BookingRecord } from './records';
 import type { DevState } from '../state';
-import { distanceKm } from '../bays/routes';
+import { distanceKm } from '../shared/geo';
+import { isRateable, isRunning, isVehicleChangeable } from './model';
 import { bookingOf } from './routes';
 
 const NO_REPLACEMENT = 'Thanks, we have flagged this bay for enforcement. No other bay nearby is free right now.';
@@ -60,9 +61,7 @@ export function registerBookingChanges(app: FastifyInstance, state: DevState) {
       return ok(reply, serveBooking(state.db, req, booking), extra);
     }
     if (body.vehicleId === undefined) throw new HttpError(400, 'Give new times or a vehicleId');
-    if (['CANCELLED', 'EXPIRED', 'NO_SHOW', 'ROGUE', 'COMPLETED'].includes(booking.status) || Date.parse(booking.endTime) <= nowMs()) {
-      throw new HttpError(409, 'This booking can no longer be changed');
-    }
+    if (!isVehicleChangeable(booking, nowMs())) throw new HttpError(409, 'This booking can no longer be changed');
     const vehicle = vehicleOfAccount(state.db, booking.accountId, body.vehicleId);
     if (!vehicle) throw new HttpError(400, 'This vehicle is not on the account');
     booking.vehicleId = vehicle.id;
@@ -89,8 +88,7 @@ export function registerBookingChanges(app: FastifyInstance, state: DevState) {
     const body = bodyOf(req);
     if (body.vrm !== undefined && typeof body.vrm !== 'string') throw new HttpError(400, 'vrm must be text');
     const now = nowMs();
-    const running = Date.parse(booking.startTime) <= now && now < Date.parse(booking.endTime);
-    if (!['CONFIRMED', 'ACTIVE'].includes(booking.status) || !running) throw new HttpError(409, 'Only a running booking can report a rogue vehicle');
+    if (!isRunning(booking, now)) throw new HttpError(409, 'Only a running booking can report a rogue vehicle');
     if (booking.isRogueReported) throw new HttpError(409, 'A rogue vehicle has already been reported for this booking');
     booking.isRogueReported = true;
     const found = findReplacement(state.db, booking, now);
@@ -123,7 +121,7 @@ export function registerBookingChanges(app: FastifyInstance, state: DevState) {
     const { rating, comment } = body;
     if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) throw new HttpError(400, 'rating must be a whole number from 1 to 5');
     if (comment !== undefined && (typeof comment !== 'string' || comment.length > 500)) throw new HttpError(400, 'comment must be text of at most 500 characters');
-    if (booking.status === 'CANCELLED' || Date.parse(booking.endTime) > nowMs()) throw new HttpError(409, 'Only a finished booking can be rated');
+    if (!isRateable(booking, nowMs())) throw new HttpError(409, 'Only a finished booking can be rated');
     if (booking.rating !== undefined) throw new HttpError(409, 'This booking has already been rated');
     booking.rating = rating;
     if (typeof comment === 'string' && comment.trim() !== '') booking.ratingComment = comment.trim();

@@ -8,8 +8,7 @@ import type { DevState } from '../state';
 import { checkRange, freeBays, placeKeyOf, placeOf, priceOf } from '../places/model';
 import { iso } from '../places/slots';
 import { vehicleOfAccount } from './vehicles';
-
-const FLEET_ROLES = ['ACCOUNT_OWNER', 'ACCOUNT_ADMIN', 'BOOKER'];
+import { mayBookForOthers } from '../accounts/access';
 
 /** The place, times and price of a new-booking body, checked. */
 export function pricedRange(state: DevState, body: Record<string, unknown>, ignore?: number) {
@@ -23,10 +22,10 @@ export function pricedRange(state: DevState, body: Record<string, unknown>, igno
   return { place, range, price: priceOf(place, range.slots.length) };
 }
 
-let referenceSeq = 0;
-function newReference(id: number): string {
-  referenceSeq += 1;
-  return `VD-${(id * 7919 + referenceSeq * 104729).toString(36).toUpperCase().slice(-6).padStart(6, 'X')}`;
+/** A fresh booking reference; its sequence starts over with the server's state. */
+function newReference(state: DevState, id: number): string {
+  const seq = state.nextReferenceSeq();
+  return `VD-${(id * 7919 + seq * 104729).toString(36).toUpperCase().slice(-6).padStart(6, 'X')}`;
 }
 
 /** Books from a create or payment-intent body; a booking paid by card up front starts unpaid. */
@@ -34,14 +33,13 @@ export function bookFromBody(state: DevState, req: FastifyRequest): BookingRecor
   const body = bodyOf(req);
   const user = userOf(req);
   const accountId = accountIdOf(req);
-  const membership = user.memberships.find((m) => m.accountId === accountId);
   if (typeof body.vehicleId !== 'number') throw new HttpError(400, 'vehicleId is required');
   if (typeof body.driverId !== 'number') throw new HttpError(400, 'driverId is required');
   const vehicle = vehicleOfAccount(state.db, accountId, body.vehicleId);
   if (!vehicle) throw new HttpError(400, 'This vehicle is not on the account');
   const driver = state.db.users.find((u) => u.id === body.driverId && u.memberships.some((m) => m.accountId === accountId));
   if (!driver) throw new HttpError(400, 'The driver is not a member of this account');
-  if (driver.id !== user.id && !FLEET_ROLES.includes(membership?.role ?? '')) throw new HttpError(403, 'Drivers can only book for themselves');
+  if (driver.id !== user.id && !mayBookForOthers(req)) throw new HttpError(403, 'Drivers can only book for themselves');
 
   const { place, range, price } = pricedRange(state, body);
   const free = freeBays(state.db, place.bayIds, range.start, range.end);
@@ -50,7 +48,7 @@ export function bookFromBody(state: DevState, req: FastifyRequest): BookingRecor
   const id = nextId(state.db, 'bookings');
   const booking: BookingRecord = {
     id,
-    reference: newReference(id),
+    reference: newReference(state, id),
     status: billing === 'card' ? 'PENDING_PAYMENT' : 'CONFIRMED',
     accountId,
     driverId: driver.id,

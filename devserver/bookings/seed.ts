@@ -7,6 +7,7 @@ import type { Db } from '../db';
 import type { Billing, BookingRecord } from './records';
 import { HOURS } from '../bays/seed';
 import type { Random } from '../shared/random';
+import { holdsBay } from './model';
 
 const HOUR = 60 * MINUTE;
 
@@ -136,7 +137,7 @@ function place(db: Db, spec: Spec, allDayBays: number[], rnd: Random): BookingRe
   const vehicles = bookableVehicles(db).filter((v) => v.accountId === spec.accountId && own(v));
   const vehicle = vehicles.find((v) => (spec.vehicleClass ? v.vehicleClass === spec.vehicleClass : v.vehicleClass !== 'HGV')) ?? vehicles[0];
   if (!vehicle) return null;
-  const blocking = !['CANCELLED', 'EXPIRED', 'NO_SHOW'].includes(spec.status);
+  const blocking = holdsBay(spec);
   const key = spec.place ?? null;
   const candidates: { kind: 'bay' | 'zone' | 'mergeGroup'; id: number }[] = key
     ? [{ kind: 'zoneId' in key ? 'zone' : 'mergeGroupId' in key ? 'mergeGroup' : 'bay', id: Object.values(key)[0] }]

@@ -4,6 +4,7 @@ import type { BookingRecord } from './records';
 import { billingFor } from './seed';
 import { checkRange, freeBays, placeOf, priceOf, type Place } from '../places/model';
 import { iso } from '../places/slots';
+import { isChangeable } from './model';
 
 export function placeOfBooking(db: Db, booking: BookingRecord): Place {
   if (booking.zoneId) return placeOf(db, 'zone', booking.zoneId);
@@ -27,9 +28,7 @@ export interface PlannedChange {
  * present moment is extended or shortened from its own start; moving it away forfeits what was paid.
  */
 export function planTimeChange(db: Db, booking: BookingRecord, body: Record<string, unknown>, now: number): PlannedChange {
-  if (!['CONFIRMED', 'ACTIVE'].includes(booking.status) || Date.parse(booking.endTime) <= now) {
-    throw new HttpError(409, 'This booking can no longer be changed');
-  }
+  if (!isChangeable(booking, now)) throw new HttpError(409, 'This booking can no longer be changed');
   const place = placeOfBooking(db, booking);
   const oldStart = Date.parse(booking.startTime);
   const started = oldStart <= now;

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { idParam, ok, userOf } from '../shared/http';
+import { ok, userOf } from '../shared/http';
+import { idParam } from '../shared/params';
 import { bayById } from '../places/model';
 import { serveBay } from '../places/serve';
 import type { DevState } from '../state';

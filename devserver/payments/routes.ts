@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, accountIdOf, bodyOf, idParam, ok, userOf } from '../shared/http';
+import { HttpError, accountIdOf, bodyOf, ok, userOf } from '../shared/http';
+import { idParam } from '../shared/params';
 import { bookFromBody } from '../bookings/newBooking';
 import { openPayment } from '../bookings/pendingPayment';
 import { serveBooking } from '../places/serve';

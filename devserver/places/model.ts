@@ -1,7 +1,8 @@
 import type { OpeningWindow } from '../../api/records/places';
 import { HttpError } from '../shared/http';
 import type { Db } from '../db';
-import { RELEASED, type BookingRecord } from '../bookings/records';
+import { holdsBay } from '../bookings/model';
+import type { BookingRecord } from '../bookings/records';
 import type { BayRecord } from './records';
 import { daySlots, isOpenOn, served, slotsCovering, type TimedSlot } from './slots';
 
@@ -76,7 +77,7 @@ export function heldBays(db: Db, booking: BookingRecord): number[] {
 export function freeBays(db: Db, bayIds: number[], start: number, end: number, ignore?: number): number[] {
   const busy = new Set<number>();
   for (const b of db.bookings) {
-    if (b.id === ignore || RELEASED.includes(b.status)) continue;
+    if (b.id === ignore || !holdsBay(b)) continue;
     if (Date.parse(b.startTime) < end && Date.parse(b.endTime) > start) for (const id of heldBays(db, b)) busy.add(id);
   }
   return bayIds.filter((id) => !busy.has(id));

@@ -82,13 +82,6 @@ export function accountIdOf(req: FastifyRequest): number {
   return fallback.accountId;
 }
 
-/** A numeric path id, or a 404 for anything else. */
-export function idParam(value: unknown): number {
-  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
-  if (!Number.isSafeInteger(id)) throw new HttpError(404, 'Not found');
-  return id;
-}
-
 /** Reads a JSON object body, or answers 400. */
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {
   const body = req.body;

@@ -8,7 +8,7 @@ export const REQUEST_LOG_LIMIT = 2000;
 const MAX_DEPTH = 12;
 
 // Passwords (also the identity protocol's `Password`, `PreviousPassword`), codes and the bearer.
-const SECRET_KEY = /password|^code$|confirmationcode/i;
+const SECRET_KEY = /password|^code$|confirmationcode|clientsecret/i;
 
 /**
  * What the log shows of a secret: a short fingerprint, so a test can tell which value was sent

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { accountMembers, intQuery, isFleetManager, requireFleetManager, textQuery } from '../accounts/access';
+import { accountMembers, isFleetManager, requireFleetManager } from '../accounts/access';
 import { vehicleChanges, type VehicleChanges } from './model';
-import { HttpError, accountIdOf, bodyOf, idParam, ok, userOf } from '../shared/http';
+import { HttpError, accountIdOf, bodyOf, ok, userOf } from '../shared/http';
+import { idParam, pageOfItems, pagingOf, textQuery, type Query } from '../shared/params';
 import { nextId } from '../db';
 import { normalVrm, type VehicleRecord } from './seed';
 import type { DevState } from '../state';
@@ -60,17 +61,16 @@ function withRegisterDetails(state: DevState, vehicle: VehicleRecord): void {
 
 export function registerVehicles(app: FastifyInstance, state: DevState) {
   app.get('/vehicles', async (req, reply) => {
-    const query = req.query as Record<string, unknown>;
-    const page = intQuery(query.page, 'page', 1);
-    const pageSize = intQuery(query.pageSize, 'pageSize', 20, MAX_PAGE_SIZE);
+    const query = req.query as Query;
+    const paging = pagingOf(query, 20, MAX_PAGE_SIZE);
     const search = textQuery(query.search);
     const accountId = accountIdOf(req);
     const matching = state.db.vehicles
       .filter((v) => v.accountId === accountId)
       .filter((v) => !search || [v.vrm, normalVrm(v.vrm), v.make, v.model].some((t) => t?.toLowerCase().includes(search)));
-    const items = matching.slice((page - 1) * pageSize, page * pageSize).map(serveVehicle);
+    const items = pageOfItems(matching, paging).map(serveVehicle);
     return ok(reply, items, {
-      pagination: { page, pageSize, total: matching.length, totalPages: Math.ceil(matching.length / pageSize) },
+      pagination: { ...paging, total: matching.length, totalPages: Math.ceil(matching.length / paging.pageSize) },
     });
   });
 

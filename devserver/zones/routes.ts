@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, idParam, ok } from '../shared/http';
+import { HttpError, ok } from '../shared/http';
+import { dateParam, idParam } from '../shared/params';
 import { dayAvailability, placeOf } from '../places/model';
 import { serveMergeGroup, serveZone } from '../places/serve';
 import type { DevState } from '../state';
-import { dateParam } from '../bays/routes';
 
 export function registerZones(app: FastifyInstance, state: DevState) {
   const zoneOf = (raw: unknown) => {

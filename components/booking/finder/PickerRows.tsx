@@ -71,7 +71,11 @@ export function BayRow({
           <Text style={styles.name} numberOfLines={1}>
             {bay.name}
           </Text>
-          {showDistance && Number.isFinite(row.km) ? <Text style={styles.distance}>{formatDistance(row.km, unit)}</Text> : null}
+          {showDistance && Number.isFinite(row.km) ? (
+            <Text style={styles.distance} testID={`PickerRow-${row.key}-distance`}>
+              {formatDistance(row.km, unit)}
+            </Text>
+          ) : null}
         </View>
         {address ? (
           <Text style={styles.address} numberOfLines={2}>

@@ -1,4 +1,4 @@
-import { describeBuild, shortUpdateId, type BuildIdentity } from './buildIdentityTypes';
+import { describeBuild, shortUpdateId, type BuildIdentity } from './types';
 
 const format = (date: Date) => date.toISOString().slice(0, 16);
 const update: BuildIdentity = {

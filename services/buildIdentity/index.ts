@@ -1,8 +1,8 @@
 import * as Updates from 'expo-updates';
 
-import { shortUpdateId, type BuildIdentity } from './buildIdentityTypes';
+import { shortUpdateId, type BuildIdentity } from './types';
 
-export { describeBuild, type BuildIdentity } from './buildIdentityTypes';
+export { describeBuild, type BuildIdentity } from './types';
 
 export function readBuildIdentity(): BuildIdentity {
   return {

@@ -1,6 +1,6 @@
-import type { BuildIdentity } from './buildIdentityTypes';
+import type { BuildIdentity } from './types';
 
-export { describeBuild, type BuildIdentity } from './buildIdentityTypes';
+export { describeBuild, type BuildIdentity } from './types';
 
 // A browser always runs the bundle it was served: there are no over-the-air updates.
 export function readBuildIdentity(): BuildIdentity {
