@@ -135,7 +135,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
 
       // A tap beside the card reaches the map and clears the selection.
       const box = (await tooltip.boundingBox())!;
-      await page.mouse.click(box.x + box.width + 12, box.y + 4);
+      await page.mouse.click(8, box.y + box.height / 2);
       await tooltip.waitFor({ state: 'detached' });
 
       await page.getByTestId('bay-1').click();
