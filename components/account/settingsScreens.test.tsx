@@ -21,7 +21,7 @@ jest.mock('@/api/queryClient', () => ({
 }));
 jest.mock('@/api/usersApi', () => ({ usersApi: { erasureCheck: jest.fn(), deleteMe: jest.fn() } }));
 jest.mock('./useNotificationMatrix', () => ({ useNotificationMatrix: jest.fn() }));
-jest.mock('@/services/locationStatus', () => ({
+jest.mock('@/services/location', () => ({
   readLocationPermission: jest.fn(() => Promise.resolve('undetermined')),
   readLocationServicesEnabled: jest.fn(() => Promise.resolve(true)),
   askLocationPermission: jest.fn(() => Promise.resolve('granted')),

@@ -7,7 +7,7 @@ import {
   readLocationPermission,
   readLocationServicesEnabled,
   type LocationPermissionStatus,
-} from '@/services/locationStatus';
+} from '@/services/location';
 
 /**
  * The location permission and services flag, read on showing and again each time the app
