@@ -3,18 +3,26 @@ const expoConfig = require('eslint-config-expo/flat');
 
 const MIDDLE = ['./session', './api', './services'];
 const ABOVE_MIDDLE = ['./routes', './components'];
+const BOTTOM = ['./core', './rules'];
+
+// Screen folders under components/; what several of them use sits in components/place or at the root.
+const SCREEN_FOLDERS = ['account', 'app', 'auth', 'bay', 'booking', 'help', 'map', 'vehicles'];
 
 /**
  * Layers point one way: routes → components → session / api / services →
- * core / rules. Within the middle the session may use the client and services,
- * services may use the client, and the client uses neither.
+ * core / rules → records. Within the middle the session may use the client and
+ * services, services may use the client, and the client uses neither.
  */
 const layerZones = [
   {
-    target: ['./core', './rules'],
+    target: './records',
+    from: [...ABOVE_MIDDLE, ...MIDDLE, ...BOTTOM],
+    message: 'records/ holds the record types alone: it imports nothing of the app.',
+  },
+  {
+    target: BOTTOM,
     from: [...ABOVE_MIDDLE, ...MIDDLE],
-    except: ['./records'],
-    message: 'core/ and rules/ are the bottom layer: they import only each other and the record types of api/records.',
+    message: 'core/ and rules/ are the bottom layer: they import only each other and records/.',
   },
   {
     target: MIDDLE,
@@ -40,6 +48,16 @@ const layerZones = [
     target: './components',
     from: ['./api/*Api.ts', './api/@(client|appConfig|envelope).ts'],
     message: 'Screens read and change server data through the hooks of api/queries, never an endpoint object or the HTTP client.',
+  },
+  ...SCREEN_FOLDERS.map((folder) => ({
+    target: `./components/${folder}`,
+    from: SCREEN_FOLDERS.filter((other) => other !== folder).map((other) => `./components/${other}`),
+    message: 'A screen folder never imports another screen\'s folder: what two screens share moves to components/place or the root.',
+  })),
+  {
+    target: './components/place',
+    from: SCREEN_FOLDERS.map((folder) => `./components/${folder}`),
+    message: 'The shared place pieces never reach into a screen folder.',
   },
   {
     target: './api/queries',

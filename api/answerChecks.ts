@@ -2,7 +2,7 @@ import { t } from '@/core/i18n';
 import { isSafeId } from '@/core/ids';
 
 import { MalformedAnswerError as EnvelopeMalformed } from './envelope';
-import type { Membership, PhoneChallenge, TokenSet, User } from './records/session';
+import type { Membership, PhoneChallenge, TokenSet, User } from '@/records/session';
 
 /**
  * A session answer of the wrong shape: one failure that the caller handles like any other, so a

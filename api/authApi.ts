@@ -3,7 +3,7 @@ import { isAxiosError } from 'axios';
 import { readPhoneLogin, readTokenSet, readUser } from '@/api/answerChecks';
 import { api } from '@/api/client';
 import { dataOf, optionalDataOf, type Envelope } from '@/api/envelope';
-import type { PhoneChallenge, TokenSet, User } from '@/api/records/session';
+import type { PhoneChallenge, TokenSet, User } from '@/records/session';
 
 export interface PhoneSignup {
   phone: string;

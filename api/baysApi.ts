@@ -1,7 +1,7 @@
 import { api, type QueryParams } from '@/api/client';
 import { dataOf, listOf, type Envelope, type ListEnvelope } from '@/api/envelope';
-import type { ListResult } from '@/api/records/lists';
-import type { Bay, DayAvailability, OpeningWindow } from '@/api/records/places';
+import type { ListResult } from '@/records/lists';
+import type { Bay, DayAvailability, OpeningWindow } from '@/records/places';
 
 export const baysApi = {
   /** The caller's parameters go out unchanged; ones without a value are not sent. */

@@ -11,8 +11,8 @@ import type {
   RogueReportResult,
   TimeChange,
   VehicleChange,
-} from '@/api/records/bookings';
-import type { ListResult } from '@/api/records/lists';
+} from '@/records/bookings';
+import type { ListResult } from '@/records/lists';
 import type { AxiosResponse } from 'axios';
 
 const NO_REFUND: Refund = { refunded: false, amountPence: 0 };

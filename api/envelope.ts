@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
-import type { ListResult } from './records/lists';
+import type { ListResult } from '@/records/lists';
 
 /** The backend's success body: the payload under `data`, sometimes with extras beside it. */
 export interface Envelope<T> {

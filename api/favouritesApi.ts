@@ -1,6 +1,6 @@
 import { api } from '@/api/client';
 import { dataOf, type Envelope } from '@/api/envelope';
-import type { Favourite } from '@/api/records/places';
+import type { Favourite } from '@/records/places';
 
 export const favouritesApi = {
   list: () => api.get<Envelope<Favourite[]>>('/favourites').then(dataOf),

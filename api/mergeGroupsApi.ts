@@ -1,6 +1,6 @@
 import { api } from '@/api/client';
 import { dataOf, type Envelope } from '@/api/envelope';
-import type { DayAvailability, MergedUnit } from '@/api/records/places';
+import type { DayAvailability, MergedUnit } from '@/records/places';
 
 export const mergeGroupsApi = {
   list: () => api.get<Envelope<MergedUnit[]>>('/merge-groups').then(dataOf),

@@ -4,7 +4,7 @@ import type {
   NotificationMatrix,
   NotificationMatrixChange,
   NotificationPreferences,
-} from '@/api/records/notificationPreferences';
+} from '@/records/notificationPreferences';
 
 const MATRIX_PATH = '/notification-preferences/matrix';
 const ME_PATH = '/notification-preferences/me';

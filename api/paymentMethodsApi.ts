@@ -1,6 +1,6 @@
 import { api } from '@/api/client';
 import { dataOf, type Envelope } from '@/api/envelope';
-import type { DirectDebitReturnUrls, PaymentMethod } from '@/api/records/paymentMethods';
+import type { DirectDebitReturnUrls, PaymentMethod } from '@/records/paymentMethods';
 
 /** Where the hosted Direct Debit page sends the driver back to, built from the app's web address. */
 export function directDebitReturnUrls(webUrl: string): DirectDebitReturnUrls {

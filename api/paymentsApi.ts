@@ -1,7 +1,7 @@
 import { api } from '@/api/client';
 import { dataOf, type Envelope } from '@/api/envelope';
-import type { Booking, NewBookingBody, TimeChange } from '@/api/records/bookings';
-import type { AmendIntentResult, PaymentIntentResult } from '@/api/records/payments';
+import type { Booking, NewBookingBody, TimeChange } from '@/records/bookings';
+import type { AmendIntentResult, PaymentIntentResult } from '@/records/payments';
 
 export const paymentsApi = {
   createIntent: (body: NewBookingBody) => api.post<Envelope<PaymentIntentResult>>('/payments/intent', body).then(dataOf),

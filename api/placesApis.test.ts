@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { DayAvailability } from '@/api/records/places';
+import type { DayAvailability } from '@/records/places';
 import { withDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
 

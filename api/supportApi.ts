@@ -1,5 +1,5 @@
 import { api } from '@/api/client';
-import type { SupportMessageBody } from '@/api/records/support';
+import type { SupportMessageBody } from '@/records/support';
 
 export const supportApi = {
   async createTicket(body: SupportMessageBody): Promise<void> {

@@ -1,6 +1,6 @@
 import { api } from '@/api/client';
 import { dataOf, type Envelope } from '@/api/envelope';
-import type { AccountUser, ErasureCheck } from '@/api/records/accountUsers';
+import type { AccountUser, ErasureCheck } from '@/records/accountUsers';
 
 const DEFAULT_PAGE_SIZE = 100;
 

@@ -1,6 +1,6 @@
 import { api } from '@/api/client';
 import { dataOf, listOf, optionalDataOf, type Envelope, type ListEnvelope } from '@/api/envelope';
-import type { Vehicle, VehicleBody, VehicleList, VehicleListParams, VehicleLookup } from '@/api/records/vehicles';
+import type { Vehicle, VehicleBody, VehicleList, VehicleListParams, VehicleLookup } from '@/records/vehicles';
 
 const DEFAULT_PAGE_SIZE = 50;
 

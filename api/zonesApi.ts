@@ -1,6 +1,6 @@
 import { api } from '@/api/client';
 import { dataOf, type Envelope } from '@/api/envelope';
-import type { DayAvailability, Zone } from '@/api/records/places';
+import type { DayAvailability, Zone } from '@/records/places';
 
 export const zonesApi = {
   list: () => api.get<Envelope<Zone[]>>('/zones').then(dataOf),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf } from './shared/http';
+import { bodyOf } from './shared/http';
+import { HttpError } from './shared/httpError';
 import { registerIdentityControls } from './identity/controls';
 import { registerAppConfigControls } from './appConfig/routes';
 import { registerPaymentSetupControls } from './paymentMethods/routes';

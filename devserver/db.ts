@@ -1,32 +1,12 @@
-import type { IdentityDb } from './identity/pool';
-import { buildAccountData, type AccountDb } from './accounts/seed';
+import { buildAccountData } from './accounts/seed';
 import { seedIdentity } from './identity/seed';
 import { defaultAppConfigText } from './appConfig/seed';
-import type { AccountRecord } from './types';
-import { ACCOUNTS, SAMPLE_USERS, type SampleUser } from './users/seed';
-import type { BookingRecord, PaymentRecord } from './bookings/records';
+import { ACCOUNTS, SAMPLE_USERS } from './users/seed';
 import { buildBookings } from './bookings/seed';
-import { buildPlaces, type PlacesDb } from './places/seed';
+import { buildPlaces } from './places/seed';
 import { createRandom } from './shared/random';
-import { buildSession, type SessionDb } from './phoneAuth/seed';
-
-/** The backend's data. Each resource adds its collection here with its seed builder. */
-export interface Db extends PlacesDb, AccountDb {
-  accounts: AccountRecord[];
-  users: (SampleUser & { sub: string })[];
-  /** Next id per collection, so created records never reuse an id. */
-  ids: Record<string, number>;
-  /** The identity service's user pool, its codes and the legacy sign-in system. */
-  identity: IdentityDb;
-  /** The text GET /app-config serves. */
-  appConfig: string;
-  bookings: BookingRecord[];
-  payments: PaymentRecord[];
-  /** Messages the processor fails its next payments with (a test control). */
-  paymentFailures: string[];
-  /** Phone sign-in, codes and push tokens. */
-  session: SessionDb;
-}
+import { buildSession } from './phoneAuth/seed';
+import type { Db } from './dbTypes';
 
 /** A stable identity-service subject for a backend user. */
 export function subFor(userId: number): string {
@@ -51,9 +31,4 @@ export function createDb(seed: number, now: Date): Db {
   // Bookings last: they pick vehicles and free bays from what is already there.
   db.bookings = buildBookings(db, now, createRandom(seed + 1));
   return db;
-}
-
-export function nextId(db: Db, collection: string): number {
-  db.ids[collection] = (db.ids[collection] ?? 1000) + 1;
-  return db.ids[collection];
 }

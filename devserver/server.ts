@@ -3,7 +3,8 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { registerControls } from './controls';
 import { isAppOrigin } from './shared/appOrigins';
-import { HttpError, authenticate, membershipFor } from './shared/http';
+import { authenticate, membershipFor } from './shared/http';
+import { HttpError } from './shared/httpError';
 import { appendToLog, loggedBody, maskedAuthorization } from './shared/requestLog';
 import { registerIdentityService } from './identity/service';
 import { registerPaymentProcessor } from './payments/processor';

@@ -1,4 +1,5 @@
-import { createDb, type Db } from './db';
+import { createDb } from './db';
+import type { Db } from './dbTypes';
 import type { Fault, LoggedRequest } from './types';
 
 export interface DevSettings {

@@ -1,1 +1,1 @@
-export { BookingConfirmedScreen as default } from '@/components/booking/BookingConfirmedScreen';
+export { BookingConfirmedScreen as default } from '@/components/booking/confirmed/BookingConfirmedScreen';

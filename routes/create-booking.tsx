@@ -1,1 +1,1 @@
-export { CreateBookingScreen as default } from '@/components/booking/CreateBookingScreen';
+export { CreateBookingScreen as default } from '@/components/booking/finder/CreateBookingScreen';

@@ -1,4 +1,4 @@
-import type { Membership } from '@/api/records/session';
+import type { Membership } from '@/records/session';
 
 export type BillingMode = 'PAYG' | 'MONTHLY_INVOICE' | 'WALLET';
 export type CancelPolicy = 'card' | 'invoice' | 'free';

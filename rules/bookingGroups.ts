@@ -1,4 +1,4 @@
-import type { Booking } from '@/api/records/bookings';
+import type { Booking } from '@/records/bookings';
 
 /** Closed bookings: grouped apart, and shown with their status instead of directions. */
 export const CLOSED_STATUSES: readonly string[] = Object.freeze(['CANCELLED', 'EXPIRED', 'NO_SHOW', 'ROGUE']);

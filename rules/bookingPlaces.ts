@@ -1,4 +1,4 @@
-import type { BaySummary, Booking, RogueReportResult } from '@/api/records/bookings';
+import type { BaySummary, Booking, RogueReportResult } from '@/records/bookings';
 
 export type AvailabilitySource = { kind: 'zone' | 'mergeGroup' | 'bay'; id: number };
 

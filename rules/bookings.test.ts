@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { Booking } from '@/api/records/bookings';
+import type { Booking } from '@/records/bookings';
 
 import { bookingHasStarted, groupDayBookings } from './bookingGroups';
 import { availabilityFor, bookingBayName, rogueDestination } from './bookingPlaces';

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { Bay, OpeningWindow, Zone } from '@/api/records/places';
+import type { Bay, OpeningWindow, Zone } from '@/records/places';
 
 import {
   isVehicleCompatibleWithBay,

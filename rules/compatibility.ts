@@ -1,5 +1,5 @@
-import type { Bay, OpeningWindow, Zone } from '@/api/records/places';
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Bay, OpeningWindow, Zone } from '@/records/places';
+import type { Vehicle } from '@/records/vehicles';
 
 import { windowsTouched, type TimeRange } from './openingWindows';
 

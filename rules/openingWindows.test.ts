@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import type { OpeningWindow } from '@/api/records/places';
+import type { OpeningWindow } from '@/records/places';
 
 import { windowsTouched } from './openingWindows';
 

@@ -1,4 +1,4 @@
-import type { OpeningWindow } from '@/api/records/places';
+import type { OpeningWindow } from '@/records/places';
 import { toMillis, type InstantInput } from '@/core/format/instant';
 
 /** Indexed by the local weekday number, Sunday first, as `Date#getDay` gives it. */

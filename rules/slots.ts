@@ -1,4 +1,4 @@
-import type { Slot } from '@/api/records/places';
+import type { Slot } from '@/records/places';
 
 /**
  * The next day's slots that continue a selection past midnight: each must start exactly where

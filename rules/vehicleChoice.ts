@@ -1,4 +1,4 @@
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 
 /** The vehicle to preselect: the default when listed, else the only one, else none. */
 export function initialActiveVehicleId(

@@ -3,13 +3,13 @@ import { performance } from 'node:perf_hooks';
 
 import Supercluster from 'supercluster';
 
-import type { Bay } from '../api/records/places';
-import { buildBayIndex } from '../components/map/mapClusters';
-import { CLUSTER_MAX_ZOOM, CLUSTER_RADIUS, DEFAULT_MAP_REGION } from '../components/map/mapConstants';
-import { createMapDerivation, type MapSources } from '../components/map/mapDerivation';
-import { NO_FILTERS } from '../components/map/mapFilters';
-import { baysAreaFor, boundingBoxOf, zoomOf } from '../components/map/mapRegion';
-import type { Region } from '../components/map/mapViewTypes';
+import type { Bay } from '../records/places';
+import { buildBayIndex } from '../components/place/map/mapClusters';
+import { CLUSTER_MAX_ZOOM, CLUSTER_RADIUS, DEFAULT_MAP_REGION } from '../components/place/map/mapConstants';
+import { createMapDerivation, type MapSources } from '../components/map/markers/mapDerivation';
+import { NO_FILTERS } from '../components/map/filters/mapFilters';
+import { baysAreaFor, boundingBoxOf, zoomOf } from '../components/place/map/mapRegion';
+import type { Region } from '../components/place/map/mapViewTypes';
 
 // A fixed pseudo-random sequence, so every run measures the same bays.
 function random(seed: number) {

@@ -1,4 +1,4 @@
-import type { Booking } from '@/api/records/bookings';
+import type { Booking } from '@/records/bookings';
 import { formatTime } from '@/core/format';
 import { t } from '@/core/i18n';
 import { useSettingsStore } from '@/core/stores/settingsStore';

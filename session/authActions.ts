@@ -1,5 +1,5 @@
 import { authApi, isPhoneChallenge } from '@/api/authApi';
-import type { TokenSet } from '@/api/records/session';
+import type { TokenSet } from '@/records/session';
 
 import { onSessionEvent } from '@/core/sessionEvents';
 

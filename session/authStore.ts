@@ -2,7 +2,7 @@ import { create } from 'zustand';
 
 import { setCacheOwner } from '@/api/cachePersister';
 
-import type { Membership } from '@/api/records/session';
+import type { Membership } from '@/records/session';
 
 import { createSignInActions } from './authActions';
 import { cacheOwnerOf, selectActiveMembership, selectCanManageFleet } from './sessionRules';

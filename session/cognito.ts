@@ -11,7 +11,7 @@ import {
   type IAuthenticationCallback,
 } from 'amazon-cognito-identity-js';
 
-import type { TokenSet } from '@/api/records/session';
+import type { TokenSet } from '@/records/session';
 import { config, identityEndpoint, identityPoolEndpoint } from '@/core/config';
 
 import { createMemoryStorage } from './kitStorage';

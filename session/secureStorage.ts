@@ -1,5 +1,5 @@
 import type { TokenSource } from '@/api/client';
-import type { TokenSet } from '@/api/records/session';
+import type { TokenSet } from '@/records/session';
 
 import { secureStore } from '@/services/secureStore';
 

@@ -1,4 +1,4 @@
-import type { Membership, User } from '@/api/records/session';
+import type { Membership, User } from '@/records/session';
 
 import { selectActiveMembership, selectCanManageFleet, shouldAskForEmail } from './sessionRules';
 

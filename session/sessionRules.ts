@@ -1,5 +1,5 @@
 import type { CacheOwner } from '@/api/cachePersister';
-import type { Membership, User } from '@/api/records/session';
+import type { Membership, User } from '@/records/session';
 
 import type { AuthState, AuthStatus } from './sessionTypes';
 

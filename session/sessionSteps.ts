@@ -2,7 +2,7 @@ import type { StoreApi } from 'zustand';
 
 import { authApi } from '@/api/authApi';
 import { setActiveAccountIdHeader } from '@/api/client';
-import type { TokenSet, User } from '@/api/records/session';
+import type { TokenSet, User } from '@/records/session';
 
 import type { AuthStore } from './sessionTypes';
 import { chooseDefaultAccount } from './defaultAccount';

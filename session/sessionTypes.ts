@@ -1,5 +1,5 @@
 import type { PhoneSignup, ProfilePatch } from '@/api/authApi';
-import type { Membership, User } from '@/api/records/session';
+import type { Membership, User } from '@/records/session';
 
 // The session store's types, apart from the store, so that its action modules can name
 // them without importing the store that is built from them.

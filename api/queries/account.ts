@@ -2,7 +2,7 @@ import { useMutation, useQuery } from '@tanstack/react-query';
 
 import { authApi } from '@/api/authApi';
 import { keyRoot } from '@/api/queryKeyParts';
-import type { ErasureCheck } from '@/api/records/accountUsers';
+import type { ErasureCheck } from '@/records/accountUsers';
 import { usersApi } from '@/api/usersApi';
 
 export const accountRoots = {

@@ -3,7 +3,7 @@ import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tan
 import { baysApi } from '@/api/baysApi';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
-import type { DayAvailability } from '@/api/records/places';
+import type { DayAvailability } from '@/records/places';
 import { zonesApi } from '@/api/zonesApi';
 
 export const bayRoots = {

@@ -4,8 +4,8 @@ import { useCallback } from 'react';
 import { baysApi } from '@/api/baysApi';
 import { bookingsApi } from '@/api/bookingsApi';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
-import type { Booking, NewBookingBody, QuoteBody, TimeChange } from '@/api/records/bookings';
-import type { DayAvailability } from '@/api/records/places';
+import type { Booking, NewBookingBody, QuoteBody, TimeChange } from '@/records/bookings';
+import type { DayAvailability } from '@/records/places';
 import { availabilityFor } from '@/rules';
 import { zonesApi } from '@/api/zonesApi';
 

@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { notificationPreferencesApi } from '@/api/notificationPreferencesApi';
 import { keyRoot } from '@/api/queryKeyParts';
-import type { NotificationMatrix } from '@/api/records/notificationPreferences';
+import type { NotificationMatrix } from '@/records/notificationPreferences';
 
 export const notificationPreferenceRoots = {
   notificationMatrix: keyRoot('notification-matrix'),

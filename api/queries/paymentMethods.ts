@@ -2,7 +2,7 @@ import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tansta
 
 import { directDebitReturnUrls, paymentMethodsApi } from '@/api/paymentMethodsApi';
 import { keyRoot } from '@/api/queryKeyParts';
-import type { PaymentMethod } from '@/api/records/paymentMethods';
+import type { PaymentMethod } from '@/records/paymentMethods';
 
 export const paymentMethodRoots = {
   // Payment details stay off the device.

@@ -1,7 +1,7 @@
 // Query and mutation hooks of this resource, with the invalidations its changes cause.
 import { useMutation } from '@tanstack/react-query';
 
-import type { SupportMessageBody } from '@/api/records/support';
+import type { SupportMessageBody } from '@/records/support';
 import { supportApi } from '@/api/supportApi';
 
 /** A message to the support team; nothing cached depends on it. */

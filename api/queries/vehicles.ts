@@ -1,7 +1,7 @@
 import { useMutation, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { isFetchableKey, keyRoot, toId, type IdInput } from '@/api/queryKeyParts';
-import type { VehicleBody, VehicleLookup } from '@/api/records/vehicles';
+import type { VehicleBody, VehicleLookup } from '@/records/vehicles';
 import { vehiclesApi } from '@/api/vehiclesApi';
 
 export const vehicleRoots = {

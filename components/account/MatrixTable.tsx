@@ -1,6 +1,6 @@
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
-import type { NotificationCategory, NotificationMatrix } from '@/api/records/notificationPreferences';
+import type { NotificationCategory, NotificationMatrix } from '@/records/notificationPreferences';
 import { useTranslation, type StringKey } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 
 import { notificationPreferencesApi } from '@/api/notificationPreferencesApi';
-import type { NotificationCategory, NotificationMatrix } from '@/api/records/notificationPreferences';
+import type { NotificationCategory, NotificationMatrix } from '@/records/notificationPreferences';
 import { useSettingsStore } from '@/core/stores/settingsStore';
 import { cancelAllReminders } from '@/services/notifications';
 import { deferred } from '@/test-support/authScreens';

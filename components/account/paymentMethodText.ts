@@ -1,4 +1,4 @@
-import type { PaymentMethod } from '@/api/records/paymentMethods';
+import type { PaymentMethod } from '@/records/paymentMethods';
 import { t } from '@/core/i18n';
 
 export const isDirectDebit = (method: PaymentMethod): boolean => method.type === 'bacs_debit';

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { paymentMethodsApi } from '@/api/paymentMethodsApi';
-import type { PaymentMethod } from '@/api/records/paymentMethods';
+import type { PaymentMethod } from '@/records/paymentMethods';
 import { showAlert } from '@/services/alert';
 import { openExternalUrl } from '@/services/links';
 import { paymentSheet } from '@/services/paymentSheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import type { Membership } from '@/api/records/session';
+import type { Membership } from '@/records/session';
 import { showAlert } from '@/services/alert';
 import { INITIAL_AUTH_STATE, useAuthStore } from '@/session/authStore';
 import { deferred, stubAuth } from '@/test-support/authScreens';

@@ -1,4 +1,4 @@
-import type { Membership } from '@/api/records/session';
+import type { Membership } from '@/records/session';
 import { t } from '@/core/i18n';
 
 /** One membership per account, in first-seen order; a later default one replaces a non-default. */

@@ -7,7 +7,7 @@ import {
   useNotificationMatrixQuery,
   useSaveMatrixCell,
 } from '@/api/queries/notificationPreferences';
-import type { NotificationMatrix } from '@/api/records/notificationPreferences';
+import type { NotificationMatrix } from '@/records/notificationPreferences';
 import { useSettingsStore } from '@/core/stores/settingsStore';
 import { cancelAllReminders } from '@/services/notifications';
 

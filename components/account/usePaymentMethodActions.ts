@@ -5,7 +5,7 @@ import {
   useSetDefaultPaymentMethodMutation,
   invalidatePaymentMethods,
 } from '@/api/queries/paymentMethods';
-import type { PaymentMethod } from '@/api/records/paymentMethods';
+import type { PaymentMethod } from '@/records/paymentMethods';
 import { useSubmit } from '@/components/useSubmit';
 import { config } from '@/core/config';
 import { t } from '@/core/i18n';

@@ -8,7 +8,7 @@ import { setErrorReportingUser } from '@/services/crashReporting';
 import { shouldAskForEmail, useAuthStore, type AuthStatus } from '@/session/authStore';
 
 import { BrandedSplash } from './BrandedSplash';
-import { HeaderBackButton } from './HeaderBackButton';
+import { HeaderBackButton } from '@/components/HeaderBackButton';
 import { gateTarget } from './gateRule';
 import { useNavigatorReady } from './navigatorReady';
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { useThemedStyles, type ThemeColors } from '@/core/theme';
 
-import { BrandFooter } from '../BrandFooter';
+import { BrandFooter } from '@/components/BrandFooter';
 
 const splashIcon = require('@/assets/images/splash-icon.png');
 

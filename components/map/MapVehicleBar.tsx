@@ -1,13 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 import { ScrollMoreHint, useScrollOverflow } from '@/components/ScrollMoreHint';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 import { MapControlButton } from './MapControlButton';
-import { filterSummary, hasActiveFilters, vehiclesForFilters, type MapFilters } from './mapFilters';
+import { filterSummary, hasActiveFilters, vehiclesForFilters, type MapFilters } from './filters/mapFilters';
 
 const LIST_MAX_HEIGHT = 280;
 

@@ -1,5 +1,5 @@
-import type { Bay, Zone } from '@/api/records/places';
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Bay, Zone } from '@/records/places';
+import type { Vehicle } from '@/records/vehicles';
 
 /** Small records for the map's tests: only what a case is about needs saying. */
 export const aBay = (id: number, extra: Partial<Bay> = {}): Bay => ({

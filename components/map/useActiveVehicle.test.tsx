@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { queryKeys } from '@/api/queryKeys';
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
 import { useSettingsStore } from '@/core/stores/settingsStore';
 

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 import { useVehiclesQuery } from '@/api/queries/vehicles';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
 import { useSettingsStore } from '@/core/stores/settingsStore';
 import { initialActiveVehicleId } from '@/rules/vehicleChoice';
 
-import { activeVehicleOf } from './mapPlaces';
+import { activeVehicleOf } from './markers/mapPlaces';
 
 const NO_VEHICLES: Vehicle[] = [];
 

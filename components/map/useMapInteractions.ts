@@ -1,17 +1,17 @@
 import { useCallback, type RefObject } from 'react';
 
-import type { Bay } from '@/api/records/places';
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Bay } from '@/records/places';
+import type { Vehicle } from '@/records/vehicles';
 
-import type { MapDerived } from './mapDerivation';
-import { isBayVisible } from './mapPlaces';
-import type { MapViewHandle } from './mapViewTypes';
-import { useMapLocate } from './useMapLocate';
-import { useMapLocationFlow } from './useMapLocationFlow';
+import type { MapDerived } from './markers/mapDerivation';
+import { isBayVisible } from './markers/mapPlaces';
+import type { MapViewHandle } from '@/components/place/map/mapViewTypes';
+import { useMapLocate } from './location/useMapLocate';
+import { useMapLocationFlow } from './location/useMapLocationFlow';
 import { useMapNotice } from './useMapNotice';
 import type { MapScreenState } from './useMapScreenState';
-import { useMapSelection } from './useMapSelection';
-import { useTooltipAnchors } from './useTooltipAnchors';
+import { useMapSelection } from './selection/useMapSelection';
+import { useTooltipAnchors } from './tooltips/useTooltipAnchors';
 
 interface Options {
   mapRef: RefObject<MapViewHandle | null>;

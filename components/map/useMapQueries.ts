@@ -1,12 +1,12 @@
-import type { Bay, Favourite, MergedUnit, Zone } from '@/api/records/places';
+import type { Bay, Favourite, MergedUnit, Zone } from '@/records/places';
 import { useBaysInAreaQuery } from '@/api/queries/bays';
 import { useFavouritesQuery } from '@/api/queries/favourites';
 import { useMergeGroupsQuery } from '@/api/queries/mergeGroups';
 import { useZonesQuery } from '@/api/queries/zones';
 
-import { BAYS_PAGE_SIZE } from './mapConstants';
-import { baysAreaFor } from './mapRegion';
-import type { Region } from './mapViewTypes';
+import { BAYS_PAGE_SIZE } from '@/components/place/map/mapConstants';
+import { baysAreaFor } from '@/components/place/map/mapRegion';
+import type { Region } from '@/components/place/map/mapViewTypes';
 
 // One empty list each, so an unloaded or failed query does not look like new data every render.
 const NO_BAYS: Bay[] = [];

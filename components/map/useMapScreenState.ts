@@ -1,11 +1,11 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 
-import { DEFAULT_MAP_REGION } from './mapConstants';
-import type { PreviousVehicle } from './applyFilters';
-import { NO_FILTERS, type MapFilters } from './mapFilters';
-import type { BayTooltipAnchor, MapSelection, MergedTooltipAnchor, ZoneTooltipAnchor } from './mapSelection';
-import type { LatLng, Region } from './mapViewTypes';
+import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
+import type { PreviousVehicle } from './filters/applyFilters';
+import { NO_FILTERS, type MapFilters } from './filters/mapFilters';
+import type { BayTooltipAnchor, MapSelection, MergedTooltipAnchor, ZoneTooltipAnchor } from './selection/mapSelection';
+import type { LatLng, Region } from '@/components/place/map/mapViewTypes';
 
 /** Everything the map screen holds for as long as it exists. */
 export function useMapScreenState() {

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScrollMoreHint, useScrollOverflow } from '@/components/ScrollMoreHint';
-import type { AccountUser } from '@/api/records/accountUsers';
+import type { AccountUser } from '@/records/accountUsers';
 import { useTranslation } from '@/core/i18n';
 import { dialogBackdrop, dialogCard, fontFamily, fontSize, overlay, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 

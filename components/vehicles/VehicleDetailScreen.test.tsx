@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import type { AccountUser } from '@/api/records/accountUsers';
-import type { Membership } from '@/api/records/session';
-import type { Vehicle } from '@/api/records/vehicles';
+import type { AccountUser } from '@/records/accountUsers';
+import type { Membership } from '@/records/session';
+import type { Vehicle } from '@/records/vehicles';
 import { usersApi } from '@/api/usersApi';
 import { vehiclesApi } from '@/api/vehiclesApi';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';

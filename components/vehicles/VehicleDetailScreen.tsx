@@ -9,7 +9,7 @@ import { useSubmit } from '@/components/useSubmit';
 import { useAccountUsersQuery } from '@/api/queries/account';
 import { useAssignVehicleMutation, useDeleteVehicleMutation, useVehicleQuery } from '@/api/queries/vehicles';
 import { toId } from '@/api/queryKeys';
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 import { useTranslation } from '@/core/i18n';
 import { useSettingsStore } from '@/core/stores/settingsStore';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';

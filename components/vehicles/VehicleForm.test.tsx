@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import type { Vehicle, VehicleLookup } from '@/api/records/vehicles';
+import type { Vehicle, VehicleLookup } from '@/records/vehicles';
 import { vehiclesApi } from '@/api/vehiclesApi';
 import { showAlert } from '@/services/alert';
 import { alertsOf, deferred } from '@/test-support/authScreens';

@@ -7,7 +7,7 @@ import { PrimaryButton } from '@/components/PrimaryButton';
 import { TextField } from '@/components/TextField';
 import { useSubmit } from '@/components/useSubmit';
 import { useCreateVehicleMutation, useUpdateVehicleMutation } from '@/api/queries/vehicles';
-import type { Vehicle, VehicleLookup } from '@/api/records/vehicles';
+import type { Vehicle, VehicleLookup } from '@/records/vehicles';
 import { useTranslation, type StringKey } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { showAlert } from '@/services/alert';

@@ -6,7 +6,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View 
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenState } from '@/components/ScreenState';
 import { useVehiclesQuery } from '@/api/queries/vehicles';
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 import { useTranslation } from '@/core/i18n';
 import { useSettingsStore } from '@/core/stores/settingsStore';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { lookupRegistration } from '@/api/queries/vehicles';
-import type { VehicleLookup } from '@/api/records/vehicles';
+import type { VehicleLookup } from '@/records/vehicles';
 
 import type { VehicleFormState } from './vehicleFormState';
 import { normaliseVrm } from './vehicleList';

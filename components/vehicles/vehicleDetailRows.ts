@@ -1,4 +1,4 @@
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 import { t } from '@/core/i18n';
 
 import { fuelTypeWord, vehicleTypeWord } from './vehicleWords';

@@ -1,4 +1,4 @@
-import type { Vehicle, VehicleBody, VehicleLookup } from '@/api/records/vehicles';
+import type { Vehicle, VehicleBody, VehicleLookup } from '@/records/vehicles';
 
 import { normaliseVrm } from './vehicleList';
 

@@ -1,4 +1,4 @@
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 
 import { normaliseVrm, ownershipOf, shownVehicles, type VehicleListView } from './vehicleList';
 

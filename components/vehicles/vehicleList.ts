@@ -1,4 +1,4 @@
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 
 export type VehicleKind = 'motor' | 'cargo';
 export type VehicleScope = 'mine' | 'all';

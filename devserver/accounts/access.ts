@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import { HttpError, accountIdOf, userOf, type DbUser } from '../shared/http';
+import { accountIdOf, userOf, type DbUser } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import type { DevState } from '../state';
 import type { MembershipRecord } from '../types';
 

@@ -3,7 +3,8 @@ import type { FastifyInstance } from 'fastify';
 import { intQuery, textQuery } from '../shared/params';
 
 import { accountMembers, requireFleetManager } from './access';
-import { HttpError, accountIdOf, bodyOf, ok, userOf, type DbUser } from '../shared/http';
+import { accountIdOf, bodyOf, ok, userOf, type DbUser } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import type { DevState } from '../state';
 import { isOpen } from '../bookings/model';
 

@@ -1,5 +1,5 @@
-import type { NotificationChannel } from '../../api/records/notificationPreferences';
-import type { PaymentMethod } from '../../api/records/paymentMethods';
+import type { NotificationChannel } from '../../records/notificationPreferences';
+import type { NotificationValues, SetupRecord, StoredPaymentMethod, SupportTicket } from './records';
 import type { Random } from '../shared/random';
 
 export interface CategoryDefinition {
@@ -23,35 +23,8 @@ export const NOTIFICATION_CATEGORIES: CategoryDefinition[] = [
   { key: 'productNews', label: 'News and offers', mandatory: false, channels: ['email'], defaults: { email: false } },
 ];
 
-/** Switch states by category, then channel. */
-export type NotificationValues = Record<string, Record<string, boolean>>;
-
 export const defaultNotificationValues = (): NotificationValues =>
   Object.fromEntries(NOTIFICATION_CATEGORIES.map((c) => [c.key, { ...c.defaults }]));
-
-/** A payment method as stored: the account it is saved on, and the served record. */
-export interface StoredPaymentMethod extends PaymentMethod {
-  id: string;
-  accountId: number;
-}
-
-export interface SetupRecord {
-  id: string;
-  accountId: number;
-  kind: 'card' | 'bacs_debit';
-  /** The set-up intent's secret, or the hosted page's return address after success. */
-  secret: string;
-  completed: boolean;
-}
-
-export interface SupportTicket {
-  id: number;
-  userId: number;
-  accountId: number;
-  message: string;
-  bookingId?: number;
-  createdAt: string;
-}
 
 const ALPHANUMERIC = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789';
 

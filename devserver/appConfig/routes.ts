@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import type { DevState } from '../state';
 
 /** GET /api/app-config: a bare document, no envelope, no credentials needed. */

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import { distanceKm } from '../shared/geo';
-import { HttpError, ok } from '../shared/http';
+import { ok } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import { dateParam, idParam, numberQuery, type Query } from '../shared/params';
 import { bayById, dayAvailability, placeOf } from '../places/model';
 import { serveBay } from '../places/serve';

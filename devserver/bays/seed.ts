@@ -1,4 +1,4 @@
-import type { OpeningWindow } from '../../api/records/places';
+import type { OpeningWindow } from '../../records/places';
 import { WEEKDAYS } from '../shared/localTime';
 import type { BayRecord } from '../places/records';
 import type { Random } from '../shared/random';

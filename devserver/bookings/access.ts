@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
 import { seesOnlyOwnBookings } from '../accounts/access';
-import { HttpError, accountIdOf, userOf } from '../shared/http';
+import { accountIdOf, userOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import { idParam } from '../shared/params';
 import type { DevState } from '../state';
 import type { BookingRecord } from './records';

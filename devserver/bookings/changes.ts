@@ -1,13 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf, ok } from '../shared/http';
+import { bodyOf, ok } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import { openPayment } from './pendingPayment';
 import { freeBays, placeOf } from '../places/model';
 import { serveBooking } from '../places/serve';
 import { slotsCovering } from '../places/slots';
 import { applyTimeChange, placeOfBooking, planTimeChange, quoteOf } from './timeChange';
 import { vehicleOfAccount } from './vehicles';
-import { nextId, type Db } from '../db';
+import type { Db } from '../dbTypes';
+import { nextId } from '../ids';
 import type { BookingRecord } from './records';
 import type { DevState } from '../state';
 import { distanceKm } from '../shared/geo';

@@ -1,7 +1,8 @@
 import type { FastifyRequest } from 'fastify';
 
-import { HttpError, accountIdOf, bodyOf, userOf } from '../shared/http';
-import { nextId } from '../db';
+import { accountIdOf, bodyOf, userOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
+import { nextId } from '../ids';
 import type { BookingRecord } from './records';
 import { billingFor } from './seed';
 import type { DevState } from '../state';

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
-import { nextId, type Db } from '../db';
+import type { Db } from '../dbTypes';
+import { nextId } from '../ids';
 import type { PaymentRecord } from './records';
 
 /** Opens a payment awaiting the card, with a fake test client secret. */

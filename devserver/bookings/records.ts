@@ -1,4 +1,4 @@
-import type { BookingStatus } from '../../api/records/bookings';
+import type { BookingStatus } from '../../records/bookings';
 
 /** How a booking was paid: by card up front, on the account's invoice, or not at all. */
 export type Billing = 'card' | 'invoice' | 'free';

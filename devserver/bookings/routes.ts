@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf, ok, userOf } from '../shared/http';
+import { bodyOf, ok, userOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import { pageOfItems, pagingOf } from '../shared/params';
 import { bookingOf, visibleBookings } from './access';
 import { isCancellable } from './model';

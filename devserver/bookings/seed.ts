@@ -1,9 +1,9 @@
-import type { BookingStatus } from '../../api/records/bookings';
+import type { BookingStatus } from '../../records/bookings';
 import { MINUTE, addDays, dayKeyOf, londonInstant } from '../shared/localTime';
 import { freeBays, placeOf, priceOf } from '../places/model';
 import { iso, slotsCovering } from '../places/slots';
 import { bookableVehicles } from './vehicles';
-import type { Db } from '../db';
+import type { Db } from '../dbTypes';
 import type { Billing, BookingRecord } from './records';
 import { HOURS } from '../bays/seed';
 import type { Random } from '../shared/random';

@@ -1,5 +1,5 @@
-import { HttpError } from '../shared/http';
-import type { Db } from '../db';
+import { HttpError } from '../shared/httpError';
+import type { Db } from '../dbTypes';
 import type { BookingRecord } from './records';
 import { billingFor } from './seed';
 import { checkRange, freeBays, placeOf, priceOf, type Place } from '../places/model';

@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../dbTypes';
 
 /** What bookings need of a vehicle. */
 export interface BookableVehicle {

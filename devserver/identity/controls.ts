@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf } from '../shared/http';
+import { bodyOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import type { DevState } from '../state';
 import { findPoolUser, type LegacyLoginMode } from './pool';
 

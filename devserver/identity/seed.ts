@@ -1,7 +1,8 @@
 import { scryptSync } from 'node:crypto';
 
 import { createRandom } from '../shared/random';
-import { SAMPLE_PASSWORD, type SampleUser } from '../users/seed';
+import { SAMPLE_PASSWORD } from '../users/seed';
+import type { SampleUser } from '../users/records';
 import type { IdentityDb, LegacyUser, PoolStatus, PoolUser } from './pool';
 import { POOL_NAME } from './settings';
 import { makeVerifier } from './srp';

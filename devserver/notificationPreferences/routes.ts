@@ -1,12 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf, ok, userOf, type DbUser } from '../shared/http';
-import {
-  NOTIFICATION_CATEGORIES,
-  NOTIFICATION_CHANNELS,
-  defaultNotificationValues,
-  type NotificationValues,
-} from '../accounts/settingsSeed';
+import { bodyOf, ok, userOf, type DbUser } from '../shared/http';
+import { HttpError } from '../shared/httpError';
+import type { NotificationValues } from '../accounts/records';
+import { NOTIFICATION_CATEGORIES, NOTIFICATION_CHANNELS, defaultNotificationValues } from '../accounts/settingsSeed';
 import type { DevState } from '../state';
 
 type Change = { category: string; channel: string; value: boolean };

@@ -1,8 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { HttpError, accountIdOf, bodyOf, ok, requireText } from '../shared/http';
-import { nextId } from '../db';
-import { providerId, type StoredPaymentMethod } from '../accounts/settingsSeed';
+import { accountIdOf, bodyOf, ok, requireText } from '../shared/http';
+import { HttpError } from '../shared/httpError';
+import { nextId } from '../ids';
+import type { StoredPaymentMethod } from '../accounts/records';
+import { providerId } from '../accounts/settingsSeed';
 import { createRandom } from '../shared/random';
 import type { DevState } from '../state';
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, accountIdOf, bodyOf, ok, userOf } from '../shared/http';
+import { accountIdOf, bodyOf, ok, userOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import { idParam } from '../shared/params';
 import { bookFromBody } from '../bookings/newBooking';
 import { openPayment } from '../bookings/pendingPayment';

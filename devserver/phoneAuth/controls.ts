@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import type { DevState } from '../state';
 
 import { internationalPhone } from './model';

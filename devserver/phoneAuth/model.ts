@@ -1,6 +1,6 @@
 import { randomInt, randomUUID, scryptSync, timingSafeEqual } from 'node:crypto';
 
-import { HttpError } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 
 // Passwords are kept only as salted hashes, even here; a low cost keeps resets fast.
 const COST = { N: 1024, r: 8, p: 1 };

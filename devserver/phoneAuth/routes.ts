@@ -3,9 +3,10 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import { issueTokenSet } from '../identity/issue';
-import { HttpError, bodyOf, ok, requireText } from '../shared/http';
-import { nextId } from '../db';
-import type { PhoneLogin } from './seed';
+import { bodyOf, ok, requireText } from '../shared/http';
+import { HttpError } from '../shared/httpError';
+import { nextId } from '../ids';
+import type { PhoneLogin } from './records';
 import { checkNewPassword, hashPassword, maskPhone, passwordMatches, phoneOf, sixDigitCode } from './model';
 import type { DevState } from '../state';
 

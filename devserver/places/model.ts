@@ -1,6 +1,6 @@
-import type { OpeningWindow } from '../../api/records/places';
-import { HttpError } from '../shared/http';
-import type { Db } from '../db';
+import type { OpeningWindow } from '../../records/places';
+import { HttpError } from '../shared/httpError';
+import type { Db } from '../dbTypes';
 import { holdsBay } from '../bookings/model';
 import type { BookingRecord } from '../bookings/records';
 import type { BayRecord } from './records';

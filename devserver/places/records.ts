@@ -1,4 +1,4 @@
-import type { Bay, Geometry, MergedUnit, OpeningWindow, Zone } from '../../api/records/places';
+import type { Bay, Geometry, MergedUnit, OpeningWindow, Zone } from '../../records/places';
 
 /** A bay as stored: photos as server paths, made absolute when served. */
 export interface BayRecord extends Bay {
@@ -21,6 +21,13 @@ export interface MergeGroupRecord extends MergedUnit {
 export interface FavouriteRecord {
   userId: number;
   bayId: number;
+}
+
+export interface PlacesDb {
+  bays: BayRecord[];
+  zones: ZoneRecord[];
+  mergeGroups: MergeGroupRecord[];
+  favourites: FavouriteRecord[];
 }
 
 export type { OpeningWindow };

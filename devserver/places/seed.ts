@@ -1,14 +1,7 @@
 import { buildBays, FIXED_BAY_IDS } from '../bays/seed';
-import type { BayRecord, FavouriteRecord, MergeGroupRecord, ZoneRecord } from './records';
+import type { PlacesDb } from './records';
 import type { Random } from '../shared/random';
 import { buildMergeGroups, buildZones } from '../zones/seed';
-
-export interface PlacesDb {
-  bays: BayRecord[];
-  zones: ZoneRecord[];
-  mergeGroups: MergeGroupRecord[];
-  favourites: FavouriteRecord[];
-}
 
 const FAVOURITES: Record<number, number[]> = {
   101: [FIXED_BAY_IDS.coventGarden, FIXED_BAY_IDS.kingsCrossCamera, FIXED_BAY_IDS.shoreditchEv, FIXED_BAY_IDS.waterlooFlex, 250],

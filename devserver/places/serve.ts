@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
+import type { Db } from '../dbTypes';
 import type { BookingRecord } from '../bookings/records';
 import type { BayRecord, MergeGroupRecord, ZoneRecord } from './records';
 import { bookableVehicles } from '../bookings/vehicles';

@@ -1,4 +1,4 @@
-import type { OpeningWindow, Slot } from '../../api/records/places';
+import type { OpeningWindow, Slot } from '../../records/places';
 import { MINUTE, addDays, dayKeyOf, londonInstant, weekdayOf } from '../shared/localTime';
 
 export interface TimedSlot {

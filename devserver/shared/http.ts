@@ -1,7 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
+import type { Db } from '../dbTypes';
 import type { DevState } from '../state';
+import { HttpError } from './httpError';
 import { verifyToken, type TokenClaims } from './tokens';
 import type { MembershipRecord } from '../types';
 
@@ -22,15 +23,6 @@ declare module 'fastify' {
 /** The response envelope: the payload under `data`, plus any top-level extras. */
 export function ok(reply: FastifyReply, data: unknown, extra: Record<string, unknown> = {}, status = 200) {
   return reply.code(status).send({ data, ...extra });
-}
-
-export class HttpError extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
 }
 
 /**

@@ -1,4 +1,4 @@
-import { HttpError } from './http';
+import { HttpError } from './httpError';
 import { isDayKey } from './localTime';
 
 export type Query = Record<string, string | undefined>;

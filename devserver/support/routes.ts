@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, accountIdOf, bodyOf, ok, requireText, userOf } from '../shared/http';
-import { nextId } from '../db';
+import { accountIdOf, bodyOf, ok, requireText, userOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
+import { nextId } from '../ids';
 import { visibleBookings } from '../bookings/access';
 import type { DevState } from '../state';
 

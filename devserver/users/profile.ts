@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf, ok, userOf } from '../shared/http';
+import { bodyOf, ok, userOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import { emailOf, maskEmail, phoneOf, sixDigitCode } from '../phoneAuth/model';
 import type { DevState } from '../state';
 import { serveUser } from './serve';

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, bodyOf, identityOf, ok, requireText, userOf } from '../shared/http';
-import { nextId } from '../db';
+import { bodyOf, identityOf, ok, requireText, userOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
+import { nextId } from '../ids';
 import { emailOf, phoneOf } from '../phoneAuth/model';
 import type { DevState } from '../state';
 import { serveUser } from './serve';

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, identityOf, membershipFor, ok, userOf } from '../shared/http';
+import { identityOf, membershipFor, ok, userOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import type { DevState } from '../state';
 import { serveUser } from './serve';
 

@@ -1,4 +1,5 @@
-import type { AccountRecord, BackendUser, MembershipRecord } from '../types';
+import type { AccountRecord, MembershipRecord } from '../types';
+import type { SampleUser } from './records';
 
 /** Every sample account signs in with this password; it exists only in the development server. */
 export const SAMPLE_PASSWORD = 'Password1!';
@@ -17,15 +18,6 @@ const m = (accountId: number, role: string, isDefault = false, displayName?: str
   isDefault,
   ...(displayName ? { displayName } : {}),
 });
-
-/** How a sample person exists in the identity service. */
-export type PoolState = 'confirmed' | 'unconfirmed' | 'force-change' | 'legacy-only' | 'none';
-
-export interface SampleUser extends BackendUser {
-  pool: PoolState;
-  /** What the demo listing says about the account. */
-  note: string;
-}
 
 export const SAMPLE_USERS: SampleUser[] = [
   {

@@ -1,4 +1,4 @@
-import { HttpError } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import { normalVrm } from './seed';
 
 export const VEHICLE_TYPES = ['VAN', 'CAR', 'TRUCK', 'MOTORBIKE', 'CARGO_BIKE', 'OTHER'];

@@ -2,10 +2,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accountMembers, isFleetManager, requireFleetManager } from '../accounts/access';
 import { vehicleChanges, type VehicleChanges } from './model';
-import { HttpError, accountIdOf, bodyOf, ok, userOf } from '../shared/http';
+import { accountIdOf, bodyOf, ok, userOf } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import { idParam, pageOfItems, pagingOf, textQuery, type Query } from '../shared/params';
-import { nextId } from '../db';
-import { normalVrm, type VehicleRecord } from './seed';
+import { nextId } from '../ids';
+import type { VehicleRecord } from './records';
+import { normalVrm } from './seed';
 import type { DevState } from '../state';
 
 const MAX_PAGE_SIZE = 100;

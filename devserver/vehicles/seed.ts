@@ -1,13 +1,6 @@
-import type { Vehicle } from '../../api/records/vehicles';
+import type { Vehicle } from '../../records/vehicles';
+import type { RegisterEntry, VehicleRecord } from './records';
 import type { Random } from '../shared/random';
-
-/** A vehicle as stored: the served record plus the account it belongs to. */
-export interface VehicleRecord extends Vehicle {
-  accountId: number;
-}
-
-/** What the registration register knows of a plate. */
-export type RegisterEntry = Omit<Vehicle, 'id' | 'assignedDriverId' | 'dvlaEnrichedAt'>;
 
 /** Plates as the register keys them: upper case without blanks. */
 export const normalVrm = (vrm: string) => vrm.replace(/\s+/g, '').toUpperCase();

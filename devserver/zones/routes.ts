@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { HttpError, ok } from '../shared/http';
+import { ok } from '../shared/http';
+import { HttpError } from '../shared/httpError';
 import { dateParam, idParam } from '../shared/params';
 import { dayAvailability, placeOf } from '../places/model';
 import { serveMergeGroup, serveZone } from '../places/serve';

@@ -1,4 +1,4 @@
-import type { OpeningWindow } from '../../api/records/places';
+import type { OpeningWindow } from '../../records/places';
 import { HOURS } from '../bays/seed';
 import type { BayRecord, MergeGroupRecord, ZoneRecord } from '../places/records';
 import type { Random } from '../shared/random';

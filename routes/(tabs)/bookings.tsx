@@ -1,1 +1,1 @@
-export { BookingsScreen as default } from '@/components/booking/BookingsScreen';
+export { BookingsScreen as default } from '@/components/booking/bookings/BookingsScreen';

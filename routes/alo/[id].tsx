@@ -1,1 +1,1 @@
-export { AloRedirectScreen as default } from '@/components/booking/AloRedirectScreen';
+export { AloRedirectScreen as default } from '@/components/booking/alo/AloRedirectScreen';

@@ -1,1 +1,1 @@
-export { AmendBookingScreen as default } from '@/components/booking/AmendBookingScreen';
+export { AmendBookingScreen as default } from '@/components/booking/amend/AmendBookingScreen';

@@ -1,1 +1,1 @@
-export { BayDetailScreen as default } from '@/components/map/BayDetailScreen';
+export { BayDetailScreen as default } from '@/components/bay/BayDetailScreen';

@@ -1,1 +1,1 @@
-export { BookScreen as default } from '@/components/booking/BookScreen';
+export { BookScreen as default } from '@/components/booking/book/BookScreen';

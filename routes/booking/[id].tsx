@@ -1,1 +1,1 @@
-export { ManageBookingScreen as default } from '@/components/booking/ManageBookingScreen';
+export { ManageBookingScreen as default } from '@/components/booking/manage/ManageBookingScreen';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { BaySummary } from '@/api/records/bookings';
-import { MapPolygon, MapView } from '@/components/map/MapView';
+import type { BaySummary } from '@/records/bookings';
+import { MapPolygon, MapView } from '@/components/place/map/MapView';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { bookingBayName } from '@/rules';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { MapMarker } from '@/components/map/MapView';
-import type { LatLng } from '@/components/map/mapViewTypes';
-import { useTrackThenSettle } from '@/components/map/useTrackThenSettle';
+import { MapMarker } from '@/components/place/map/MapView';
+import type { LatLng } from '@/components/place/map/mapViewTypes';
+import { useTrackThenSettle } from '@/components/place/map/useTrackThenSettle';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 const STEM = { width: 2, height: 8 };

@@ -1,6 +1,6 @@
-import type { BaySummary } from '@/api/records/bookings';
-import { polygonCoords, regionFor } from '@/components/map/mapGeometry';
-import type { LatLng, Region } from '@/components/map/mapViewTypes';
+import type { BaySummary } from '@/records/bookings';
+import { polygonCoords, regionFor } from '@/components/place/map/mapGeometry';
+import type { LatLng, Region } from '@/components/place/map/mapViewTypes';
 
 /** An outline is drawn from three points on; fewer still count towards the framing. */
 export const MIN_OUTLINE_POINTS = 3;

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Booking } from '@/api/records/bookings';
+import type { Booking } from '@/records/bookings';
 import { relativeDayToken } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { groupDayBookings } from '@/rules';
 
-import { BookingCard } from '../BookingCard';
+import { BookingCard } from './BookingCard';
 import { cardCancellable, longDate } from './bookingsRules';
 import { SectionHeader } from './SectionHeader';
 

@@ -1,4 +1,4 @@
-import type { Booking } from '@/api/records/bookings';
+import type { Booking } from '@/records/bookings';
 import { dayRange, relativeDayToken, toDateKey } from '@/core/format';
 
 import { bookingsByDay, cardCancellable, longDate, monthCells, monthTitle, searchBookings, searchQuery, stripOffset } from './bookingsRules';

@@ -1,4 +1,4 @@
-import type { Booking } from '@/api/records/bookings';
+import type { Booking } from '@/records/bookings';
 import { toDateKey } from '@/core/format';
 import { toMillis } from '@/core/format/instant';
 import { bookingBayName, bookingHasStarted } from '@/rules';

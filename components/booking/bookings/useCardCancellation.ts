@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useCancelBookingMutation } from '@/api/queries/bookings';
-import type { Booking } from '@/api/records/bookings';
+import type { Booking } from '@/records/bookings';
 import { useSubmit } from '@/components/useSubmit';
 import { t } from '@/core/i18n';
 import { showAlert } from '@/services/alert';

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { Bay } from '@/api/records/places';
-import { buildBayIndex, clustersIn } from '@/components/map/mapClusters';
-import { BayMarker, ClusterMarker } from '@/components/map/MapMarkers';
-import { MapView, type MapViewHandle } from '@/components/map/MapView';
-import type { LatLng, Region } from '@/components/map/mapViewTypes';
+import type { Bay } from '@/records/places';
+import { buildBayIndex, clustersIn } from '@/components/place/map/mapClusters';
+import { BayMarker, ClusterMarker } from '@/components/place/map/MapMarkers';
+import { MapView, type MapViewHandle } from '@/components/place/map/MapView';
+import type { LatLng, Region } from '@/components/place/map/mapViewTypes';
 
 import { CLUSTER_MS, FOCUS_MS, bayIdOfMarker, clusterRegion, fitRegion, focusRegion, initialPickerRegion } from './pickerMapRules';
 

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { bayAvailabilityQuery } from '@/api/queries/bays';
 import { mergeGroupAvailabilityQuery } from '@/api/queries/mergeGroups';
-import type { DayAvailability } from '@/api/records/places';
-import { bayQualifyingSlot } from '@/components/map/useNextAvailableSlot';
+import type { DayAvailability } from '@/records/places';
+import { bayQualifyingSlot } from '@/components/place/hours/useNextAvailableSlot';
 import { formatDistance, formatDuration, formatTime, penceToGBP, type DistanceUnit } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';

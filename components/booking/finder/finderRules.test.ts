@@ -1,4 +1,4 @@
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Vehicle } from '@/records/vehicles';
 import { bayKeys } from '@/api/queries/bays';
 
 import { applyFilter, baysRequestFor, finderDay, radiusKm, vehiclesOnOffer, type FilterState } from './finderRules';

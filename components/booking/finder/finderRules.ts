@@ -1,6 +1,6 @@
 import type { PickerPoint } from '@/api/queryKeyParts';
-import type { Vehicle } from '@/api/records/vehicles';
-import { isSearchableQuery } from '@/components/map/searchRules';
+import type { Vehicle } from '@/records/vehicles';
+import { isSearchableQuery } from '@/components/place/search/searchRules';
 import { KM_PER_MILE, toDateKey, type DistanceUnit } from '@/core/format';
 
 export type RadiusChoice = 1 | 5 | 20 | 'all';

@@ -1,6 +1,6 @@
-import type { Bay } from '@/api/records/places';
-import { CLUSTER_MAX_ZOOM, DEFAULT_MAP_REGION } from '@/components/map/mapConstants';
-import type { LatLng, Region } from '@/components/map/mapViewTypes';
+import type { Bay } from '@/records/places';
+import { CLUSTER_MAX_ZOOM, DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
+import type { LatLng, Region } from '@/components/place/map/mapViewTypes';
 
 export const FIT_INSETS = Object.freeze({ top: 80, right: 60, bottom: 160, left: 60 });
 export const CLUSTER_MS = 400;

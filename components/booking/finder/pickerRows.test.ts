@@ -1,5 +1,5 @@
-import type { Bay, MergedUnit } from '@/api/records/places';
-import type { Vehicle } from '@/api/records/vehicles';
+import type { Bay, MergedUnit } from '@/records/places';
+import type { Vehicle } from '@/records/vehicles';
 
 import { mapBaysOf, pickerRowsFor, type PickerRowsInput } from './pickerRows';
 

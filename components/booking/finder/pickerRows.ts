@@ -1,6 +1,6 @@
-import type { Bay, MergedUnit } from '@/api/records/places';
-import type { Vehicle } from '@/api/records/vehicles';
-import { bayMatchesQuery, mergedMatchesQuery } from '@/components/map/searchRules';
+import type { Bay, MergedUnit } from '@/records/places';
+import type { Vehicle } from '@/records/vehicles';
+import { bayMatchesQuery, mergedMatchesQuery } from '@/components/place/search/searchRules';
 import { distanceKm } from '@/core/format';
 import { isVehicleCompatibleWithBayHours } from '@/rules';
 

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { googlePlaces, type PlaceSuggestion } from '@/api/googlePlaces';
-import { useBayPlaceSuggestions } from '@/components/map/useBayPlaceSuggestions';
-import type { LatLng } from '@/components/map/mapViewTypes';
+import { useBayPlaceSuggestions } from '@/components/place/search/useBayPlaceSuggestions';
+import type { LatLng } from '@/components/place/map/mapViewTypes';
 
 export const TERM_DEBOUNCE_MS = 300;
 

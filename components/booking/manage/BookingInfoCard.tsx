@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { Booking } from '@/api/records/bookings';
+import type { Booking } from '@/records/bookings';
 import { formatDate, formatTime, penceToGBP } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';

@@ -1,4 +1,4 @@
-import type { Booking } from '@/api/records/bookings';
+import type { Booking } from '@/records/bookings';
 
 import { closedNoteKey, hasFreeSlotAfter, manageRulesFor, startDayKey, statusText, STATUS_COLORS, type ManageRules } from './manageRules';
 

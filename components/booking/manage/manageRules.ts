@@ -1,5 +1,5 @@
-import type { Booking } from '@/api/records/bookings';
-import type { DayAvailability } from '@/api/records/places';
+import type { Booking } from '@/records/bookings';
+import type { DayAvailability } from '@/records/places';
 import type { StringKey } from '@/core/i18n';
 import type { ThemeColors } from '@/core/theme';
 import { toDateKey } from '@/core/format';

@@ -7,9 +7,9 @@ import {
   useRateBookingMutation,
   useReportRogueMutation,
 } from '@/api/queries/bookings';
-import type { Booking } from '@/api/records/bookings';
-import type { Vehicle } from '@/api/records/vehicles';
-import { goBackOr } from '@/components/app/HeaderBackButton';
+import type { Booking } from '@/records/bookings';
+import type { Vehicle } from '@/records/vehicles';
+import { goBackOr } from '@/components/HeaderBackButton';
 import { useSubmit } from '@/components/useSubmit';
 import { penceToGBP } from '@/core/format';
 import { t } from '@/core/i18n';

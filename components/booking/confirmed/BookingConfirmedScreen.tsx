@@ -1,0 +1,104 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBookingQuery } from '@/api/queries/bookings';
+import type { Booking } from '@/records/bookings';
+import { PrimaryButton } from '@/components/PrimaryButton';
+import { formatDate, formatTime, penceToGBP } from '@/core/format';
+import { useTranslation } from '@/core/i18n';
+import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { bookingBayName } from '@/rules';
+import { scheduleBookingReminder } from '@/services/notifications';
+
+import { SuccessBadge } from './SuccessBadge';
+
+/** A positive whole id, or null: anything else is no booking. */
+function bookingIdOf(text: string | undefined): number | null {
+  const id = Number(text);
+  return Number.isFinite(id) && id !== 0 && text !== undefined && text.trim() !== '' ? id : null;
+}
+
+/** Shown once a booking is made: its summary, its reminder, and the two ways on. */
+export function BookingConfirmedScreen() {
+  const { id } = useLocalSearchParams<{ id?: string }>();
+  const bookingId = bookingIdOf(id);
+  const booking = useBookingQuery(bookingId, { enabled: bookingId !== null && bookingId !== 0 });
+  const router = useRouter();
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+
+  // Each record the query brings (the first and any changed reload) sets the reminder afresh.
+  const record = booking.data;
+  useEffect(() => {
+    if (record) void scheduleBookingReminder(record).catch(() => undefined);
+  }, [record]);
+
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xl }]}
+      testID="BookingConfirmedScreen"
+    >
+      <SuccessBadge />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('bookingConfirmed.title')}
+      </Text>
+      {bookingId !== null && booking.isPending ? <ActivityIndicator color={styles.spinner.color} /> : null}
+      {record ? <BookingCard booking={record} /> : null}
+      <View style={styles.buttons}>
+        <PrimaryButton
+          title={t('bookingConfirmed.viewBooking')}
+          onPress={() => router.replace(`/booking/${bookingId ?? ''}`)}
+          testID="BookingConfirmedScreen-view"
+        />
+        <PrimaryButton title={t('common.done')} variant="ghost" onPress={() => router.replace('/(tabs)/bookings')} testID="BookingConfirmedScreen-done" />
+      </View>
+    </ScrollView>
+  );
+}
+
+function BookingCard({ booking }: { booking: Booking }) {
+  const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
+  const bayName = bookingBayName(booking.bay) ?? t('bookingConfirmed.bayFallback', { id: booking.bayId });
+  const when = `${formatDate(booking.startTime)}, ${formatTime(booking.startTime)}–${formatTime(booking.endTime)}`;
+  return (
+    <View style={styles.card} testID="BookingConfirmedScreen-card">
+      <Text style={styles.reference} testID="BookingConfirmedScreen-reference">
+        {booking.reference}
+      </Text>
+      <Detail icon="business-outline" text={bayName} />
+      <Detail icon="calendar-outline" text={when} />
+      {booking.vehicle?.vrm ? <Detail icon="car-outline" text={booking.vehicle.vrm} /> : null}
+      <Detail icon="pricetag-outline" text={penceToGBP(booking.totalCostPence)} />
+    </View>
+  );
+}
+
+function Detail({ icon, text }: { icon: keyof typeof Ionicons.glyphMap; text: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.detail}>
+      <Ionicons name={icon} size={16} color={styles.icon.color} />
+      <Text style={styles.detailText}>{text}</Text>
+    </View>
+  );
+}
+
+const makeStyles = (c: ThemeColors) =>
+  StyleSheet.create({
+    root: { flex: 1, backgroundColor: c.background },
+    content: { alignItems: 'center', paddingHorizontal: spacing.xl, gap: spacing.lg },
+    title: { fontFamily: fontFamily.bold, fontSize: fontSize.xxl, color: c.text },
+    spinner: { color: c.primary },
+    card: { alignSelf: 'stretch', gap: spacing.sm, padding: spacing.lg, borderRadius: radius.lg, backgroundColor: c.surface },
+    reference: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: c.text },
+    detail: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+    icon: { color: c.textSecondary },
+    detailText: { flex: 1, fontFamily: fontFamily.regular, fontSize: fontSize.md, color: c.text },
+    buttons: { alignSelf: 'stretch', gap: spacing.sm },
+  });
