@@ -9,12 +9,15 @@
 export type IdInput = number | string | null | undefined;
 export type DayKey = string;
 
-/** A whole, non-negative id from a number or decimal text; null for anything else. */
+// The backend numbers records from 1: a 0 is an unset field read as a number, never a record.
+const isUsableId = (id: number): boolean => Number.isSafeInteger(id) && id > 0;
+
+/** A whole, positive id from a number or decimal text; null for anything else. */
 export function toId(value: IdInput): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? value : null;
+  if (typeof value === 'number') return isUsableId(value) ? value : null;
   if (typeof value === 'string' && /^\d+$/.test(value.trim())) {
     const id = Number(value.trim());
-    return Number.isSafeInteger(id) ? id : null;
+    return isUsableId(id) ? id : null;
   }
   return null;
 }

@@ -9,7 +9,9 @@ describe('ids in keys', () => {
   it.each([
     { name: 'a number', value: 42, id: 42 },
     { name: 'decimal text', value: '42', id: 42 },
-    { name: 'id 0', value: '0', id: 0 },
+    { name: 'id 0 as text', value: '0', id: null },
+    { name: 'id 0 as a number', value: 0, id: null },
+    { name: 'leading zeros', value: '007', id: 7 },
     { name: 'blanks around the text', value: ' 7 ', id: 7 },
     { name: 'empty text', value: '', id: null },
     { name: 'words', value: 'abc', id: null },

@@ -218,6 +218,17 @@ describe('refresh and revocation', () => {
     expect(revoke?.body).toEqual({ Token: tokens.refreshToken, ClientId: 'devclient0000000000000000' });
   });
 
+  it('refreshes with the refresh token alone and keeps it: no device key, no new refresh token', async () => {
+    const tokens = await signInTokens('fleet.manager@vadu.test');
+    const refreshed = keep(await cognito.refresh('fleet.manager@vadu.test', tokens.refreshToken ?? ''));
+    const sent = server.requests().filter((r) => (r.body as { AuthFlow?: string })?.AuthFlow === 'REFRESH_TOKEN_AUTH');
+    expect(sent).toHaveLength(1);
+    const { REFRESH_TOKEN, DEVICE_KEY } = (sent[0].body as { AuthParameters: Record<string, unknown> }).AuthParameters;
+    expect(REFRESH_TOKEN).toBe(tokens.refreshToken);
+    expect(DEVICE_KEY ?? null).toBeNull();
+    expect(refreshed.refreshToken).toBe(tokens.refreshToken);
+  });
+
   it('gives up on a refused refresh token at once, without retrying', async () => {
     const tokens = await signInTokens('fleet.manager@vadu.test');
     await cognito.revokeRefreshToken(tokens.refreshToken ?? '');
