@@ -15,6 +15,8 @@ describe('redactText', () => {
     ['query string of a path without a scheme', 'GET /api/bays?lat=51.5&lng=-0.12 failed', 'GET /api/bays failed'],
     ['coordinate pair', 'region 51.5072178,-0.1275862 empty', 'region [position] empty'],
     ['coordinate pair with a blank', 'near 51.507, -0.127', 'near [position]'],
+    ['payment intent secret', 'confirm pi_3PqR12_secret_AbC9 failed', 'confirm [secret] failed'],
+    ['set-up intent secret', '{"clientSecret":"seti_1Nx9_secret_Qw42"}', '{"clientSecret":"[secret]"}'],
   ])('masks a %s', (_name, input, expected) => {
     expect(redactText(input)).toBe(expected);
   });
@@ -23,6 +25,7 @@ describe('redactText', () => {
     ['booking reference', 'booking VD-1042 not found'],
     ['status code', 'Request failed with status code 500'],
     ['short number', 'bay 42 of 120'],
+    ['payment id', 'payment pi_3PqR12 not confirmed'],
   ])('leaves a %s alone', (_name, input) => {
     expect(redactText(input)).toBe(input);
   });
@@ -95,5 +98,44 @@ describe('scrubEvent', () => {
 
   it('sends no user when none is set', () => {
     expect(scrubEvent({ type: undefined, user: { email: 'jo@example.com' } }).user).toBeUndefined();
+  });
+});
+
+describe('payment secrets never leave in a report', () => {
+  const INTENT = 'pi_3PqRsT12345_secret_AbCdEf678';
+  const SETUP = 'seti_1Nx9Yz_secret_QwErTy42';
+  // A value that does not look like a secret is still one when its key says so.
+  const OPAQUE = 'opaque-7d1f2c';
+  const leaks = /_secret_|opaque-7d1f2c/;
+
+  it.each<{ name: string; event: Partial<ErrorEvent> }>([
+    { name: 'in the message', event: { message: `confirm failed for ${INTENT}` } },
+    { name: 'in the log entry', event: { logentry: { message: `sheet %s`, params: [SETUP] } } },
+    { name: 'in an exception', event: { exception: { values: [{ type: 'Error', value: `No such payment ${INTENT}` }] } } },
+    {
+      name: 'in an exception mechanism',
+      event: { exception: { values: [{ type: 'Error', mechanism: { type: 'generic', data: { intent: SETUP } } }] } },
+    },
+    { name: 'in extra under a plain key', event: { extra: { sheet: { intent: INTENT } } } },
+    { name: 'in extra under a key naming a secret', event: { extra: { clientSecret: OPAQUE, paymentIntentClientSecret: OPAQUE } } },
+    { name: 'in extra, nested deeper than the scrub looks', event: { extra: { a: { b: { c: { d: { e: { f: INTENT } } } } } } } },
+    { name: 'in contexts', event: { contexts: { payment: { setup_intent_client_secret: OPAQUE, note: `retry ${SETUP}` } } } },
+    { name: 'in a console breadcrumb message', event: { breadcrumbs: [{ category: 'console', message: `[pay] ${INTENT}` }] } },
+    {
+      name: 'in a console breadcrumb argument',
+      event: { breadcrumbs: [{ category: 'console', data: { arguments: ['sheet', { client_secret: OPAQUE }, `with ${SETUP}`] } }] },
+    },
+  ])('$name', ({ event }) => {
+    expect(JSON.stringify(scrubEvent({ type: undefined, ...event }))).not.toMatch(leaks);
+  });
+
+  it('keeps what helps to find the fault: the payment id and the rest of the text', () => {
+    const scrubbed = scrubEvent({
+      type: undefined,
+      extra: { paymentId: 'pi_3PqRsT12345', clientSecret: INTENT, step: 'confirm' },
+      breadcrumbs: [{ category: 'console', message: `confirm pi_3PqRsT12345 with ${INTENT} timed out` }],
+    });
+    expect(scrubbed.extra).toEqual({ paymentId: 'pi_3PqRsT12345', step: 'confirm' });
+    expect(scrubbed.breadcrumbs?.[0].message).toBe('confirm pi_3PqRsT12345 with [secret] timed out');
   });
 });

@@ -13,9 +13,11 @@ const URL_QUERY = /(\b[a-z][a-z0-9+.-]*:\/\/[^\s?#"']+)\?[^\s#"']*/gi;
 const PATH_QUERY = /([^\s?#"'=&]*\/[^\s?#"']*)\?[^\s#"']*/g;
 // A latitude and longitude pair tells where the driver is.
 const POSITION = /-?\d{1,3}\.\d{3,}\s*,\s*-?\d{1,3}\.\d{3,}/g;
+// A payment or set-up intent's client secret completes a payment without the card holder.
+const PAYMENT_SECRET = /\b(?:pi|seti)_[A-Za-z0-9]+_secret_[A-Za-z0-9]+/g;
 const SECRET_PAIR = /\b(password|passcode|code|token|access_token|refresh_token|id_token|secret|client_secret)(["']?\s*[:=]\s*["']?)[^\s"'&,}]+/gi;
 
-/** Masks e-mail addresses, phone numbers, tokens, positions and query strings in a text. */
+/** Masks e-mail addresses, phone numbers, tokens, payment secrets, positions and query strings in a text. */
 export function redactText(text: string): string {
   return text
     .replace(URL_QUERY, '$1')
@@ -23,6 +25,7 @@ export function redactText(text: string): string {
     .replace(POSITION, '[position]')
     .replace(BEARER, 'Bearer [token]')
     .replace(JWT, '[token]')
+    .replace(PAYMENT_SECRET, '[secret]')
     .replace(SECRET_PAIR, '$1$2[redacted]')
     .replace(EMAIL, '[email]')
     .replace(PHONE, '[phone]');
@@ -35,14 +38,19 @@ function stripQuery(url: string): string {
 }
 
 const DROPPED_KEYS = /^(headers?|cookies?|body|data|request_?body|response_?body|query_?string|params|authorization|password|token|.*_token|email|phone.*)$/i;
+// Any key that names a secret, in any casing: clientSecret, client_secret, paymentIntentSecret.
+const SECRET_KEY = /secret|passw|token|api_?key/i;
+const MAX_DEPTH = 4;
 
 function scrubValue(value: unknown, depth: number): unknown {
   if (typeof value === 'string') return redactText(value);
-  if (depth > 4 || value === null || typeof value !== 'object') return value;
+  if (value === null || typeof value !== 'object') return value;
+  // Deeper than we look is not sent as it is.
+  if (depth > MAX_DEPTH) return '[dropped]';
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
   const out: Record<string, unknown> = {};
   for (const [key, v] of Object.entries(value)) {
-    if (DROPPED_KEYS.test(key)) continue;
+    if (DROPPED_KEYS.test(key) || SECRET_KEY.test(key)) continue;
     out[key] = key === 'url' && typeof v === 'string' ? stripQuery(v) : scrubValue(v, depth + 1);
   }
   return out;
@@ -82,8 +90,16 @@ export function scrubEvent(event: ErrorEvent): ErrorEvent {
   if (scrubbed.exception?.values) {
     scrubbed.exception = {
       ...scrubbed.exception,
-      values: scrubbed.exception.values.map((v) => ({ ...v, ...(v.value ? { value: redactText(v.value) } : {}) })),
+      values: scrubbed.exception.values.map((v) => ({
+        ...v,
+        ...(v.value ? { value: redactText(v.value) } : {}),
+        ...(v.mechanism?.data ? { mechanism: { ...v.mechanism, data: scrubValue(v.mechanism.data, 0) as Record<string, string> } } : {}),
+      })),
     };
+  }
+  if (scrubbed.logentry) {
+    const { message, params } = scrubbed.logentry;
+    scrubbed.logentry = { ...(message ? { message: redactText(message) } : {}), ...(params ? { params: scrubValue(params, 0) as unknown[] } : {}) };
   }
   if (scrubbed.extra) scrubbed.extra = scrubValue(scrubbed.extra, 0) as ErrorEvent['extra'];
   if (scrubbed.tags) scrubbed.tags = scrubValue(scrubbed.tags, 0) as ErrorEvent['tags'];
