@@ -113,13 +113,17 @@ export function useBookingsListQuery() {
 
 type CancelledBooking = Pick<Booking, 'id' | 'bayId' | 'zoneId' | 'mergeGroupId'>;
 
-/** A cancellation also frees its slots: the place's days, and the occupied bay's own, are stale too. */
-async function invalidateAfterCancellation(client: QueryClient, booking: CancelledBooking): Promise<void> {
+/**
+ * A cancellation frees its slots: what a new booking of its place refreshes (for a zone or
+ * merged unit also the bay screen's days of it), the occupied bay's own days, and the booking.
+ */
+export async function invalidateAfterCancellation(client: QueryClient, booking: CancelledBooking): Promise<void> {
   const place = availabilityFor(booking);
-  const jobs = [invalidateAfterBookingChange(client, booking.id)];
-  if (place && place.kind !== 'bay') jobs.push(placeAvailability[place.kind](client, place.id));
-  if (booking.bayId) jobs.push(invalidateBayAvailability(client, booking.bayId));
-  await Promise.all(jobs);
+  await Promise.all([
+    invalidateBooking(client, booking.id),
+    place ? invalidateAfterNewBooking(client, place) : invalidateBookingsLists(client),
+    booking.bayId ? invalidateBayAvailability(client, booking.bayId) : undefined,
+  ]);
 }
 
 export function useChangeBookingVehicleMutation(bookingId: number) {

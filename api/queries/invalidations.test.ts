@@ -3,7 +3,12 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys as k } from '@/api/queryKeys';
 
-import { invalidateAfterBookingChange, invalidateAfterNewBooking, invalidateAfterTimeChange } from './bookings';
+import {
+  invalidateAfterBookingChange,
+  invalidateAfterCancellation,
+  invalidateAfterNewBooking,
+  invalidateAfterTimeChange,
+} from './bookings';
 import { invalidateAfterVehicleChange } from './vehicles';
 
 const DAY = '2026-12-25';
@@ -62,9 +67,24 @@ it.each([
     stale: ['bookings', 'booking7', 'bay5', 'bay6', 'zone3OnBayScreen', 'mergeGroup2OnBayScreen', 'zone3', 'amendDay'],
   },
   {
-    name: 'a vehicle change, rating, report or cancellation',
+    name: 'a vehicle change, rating or report',
     change: (c: QueryClient) => invalidateAfterBookingChange(c, '8'),
     stale: ['bookings', 'booking8'],
+  },
+  {
+    name: 'a cancellation of a bay booking frees that bay\'s days',
+    change: (c: QueryClient) => invalidateAfterCancellation(c, { id: 8, bayId: 5 }),
+    stale: ['bookings', 'booking8', 'bay5'],
+  },
+  {
+    name: 'a cancellation of a zone booking frees the zone\'s days, also on the bay screen, and the occupied bay\'s',
+    change: (c: QueryClient) => invalidateAfterCancellation(c, { id: 8, bayId: 6, zoneId: 3 }),
+    stale: ['bookings', 'booking8', 'zone3', 'zone3OnBayScreen', 'bay6'],
+  },
+  {
+    name: 'a cancellation of a merged-unit booking frees the unit\'s days, also on the bay screen',
+    change: (c: QueryClient) => invalidateAfterCancellation(c, { id: 8, bayId: 5, mergeGroupId: 2 }),
+    stale: ['bookings', 'booking8', 'mergeGroup2', 'mergeGroup2OnBayScreen', 'bay5'],
   },
   {
     name: 'a saved vehicle',
