@@ -8,6 +8,7 @@ import { useSubmit } from '@/components/useSubmit';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { showAlert } from '@/services/alert';
+import { cancelAllReminders } from '@/services/notifications';
 import { useAuthStore } from '@/session/authStore';
 import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 
@@ -37,6 +38,8 @@ export function DeleteAccountScreen() {
       return;
     }
     showAlert(t('deleteAccount.doneTitle'), '');
+    // Reminders outlive a sign-out; the bookings of a deleted account must not stay on the device.
+    void cancelAllReminders();
     try {
       await logout();
     } catch {

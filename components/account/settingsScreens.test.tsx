@@ -7,6 +7,7 @@ import { forgetCachedData } from '@/api/queryClient';
 import { usersApi } from '@/api/usersApi';
 import { useSettingsStore } from '@/core/stores/settingsStore';
 import { showAlert } from '@/services/alert';
+import { cancelAllReminders } from '@/services/notifications';
 import { INITIAL_AUTH_STATE, useAuthStore } from '@/session/authStore';
 import { stubAuth } from '@/test-support/authScreens';
 
@@ -18,6 +19,10 @@ jest.mock('expo-router', () => ({ router: { push: jest.fn(), replace: jest.fn(),
 jest.mock('@/api/queryClient', () => ({
   ...jest.requireActual('@/api/queryClient'),
   forgetCachedData: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('@/services/notifications', () => ({
+  ...jest.requireActual('@/services/notifications'),
+  cancelAllReminders: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/api/usersApi', () => ({ usersApi: { erasureCheck: jest.fn(), deleteMe: jest.fn() } }));
 jest.mock('./useNotificationMatrix', () => ({ useNotificationMatrix: jest.fn() }));
@@ -126,6 +131,7 @@ describe('DeleteAccountScreen', () => {
     await act(async () => alertButton(0, 'Delete').onPress!());
     expect(showAlert).toHaveBeenCalledWith('Your account has been deleted', '');
     expect(showAlert).not.toHaveBeenCalledWith('Could not delete your account', expect.anything());
+    expect(cancelAllReminders).toHaveBeenCalled();
     expect(logout).toHaveBeenCalled();
     expect(router.replace).toHaveBeenCalledWith('/');
   });
@@ -138,6 +144,7 @@ describe('DeleteAccountScreen', () => {
     await act(async () => alertButton(0, 'Delete').onPress!());
     expect(showAlert).toHaveBeenLastCalledWith('Could not delete your account', 'A booking runs now.');
     expect(logout).not.toHaveBeenCalled();
+    expect(cancelAllReminders).not.toHaveBeenCalled();
     expect(screen.getByTestId('DeleteAccountScreen-delete')).not.toBeBusy();
   });
 });

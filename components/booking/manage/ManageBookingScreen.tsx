@@ -21,6 +21,7 @@ import { CancelDialog } from './CancelDialog';
 import { closedNoteKey, hasFreeSlotAfter, manageRulesFor, startDayKey } from './manageRules';
 import { RatedCard, RatingForm } from './RatingCard';
 import { useManageActions } from './useManageActions';
+import { useReminderFollowsBooking } from './useReminderFollowsBooking';
 import { VehiclePicker } from './VehiclePicker';
 
 /** One booking and everything the driver may still do with it. */
@@ -30,6 +31,7 @@ export function ManageBookingScreen() {
   const { t } = useTranslation();
   // Every time rule reads this one moment, taken when the screen opened.
   const [openedAt] = useState(() => Date.now());
+  useReminderFollowsBooking(id, booking, openedAt);
 
   if (booking.isPending && booking.fetchStatus !== 'idle') {
     return <ScreenState kind="loading" testID="ManageBookingScreen" />;
