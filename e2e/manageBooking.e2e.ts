@@ -16,8 +16,11 @@ const gbp = (pence: number) => `£${(pence / 100).toFixed(2)}`;
 
 e2e('a driver changes the vehicle of an upcoming booking, then cancels it under the policy', async ({ page, shot }) => {
   const booking = await findBooking('upcoming confirmed booking', upcoming);
-  const { data: vehicles } = await asDriver<{ data: { id: number; vrm: string }[] }>('/vehicles');
-  const other = vehicles.find((v) => v.id !== booking.vehicleId)!;
+  type Listed = { id: number; vrm: string; vehicleClass?: string; fuelType?: string };
+  const { data: vehicles } = await asDriver<{ data: Listed[] }>('/vehicles');
+  const own = vehicles.find((v) => v.id === booking.vehicleId)!;
+  // One of the same size and fuel, which the bay takes as it takes the booked one.
+  const other = vehicles.find((v) => v.id !== own.id && v.vehicleClass === own.vehicleClass && v.fuelType === own.fuelType)!;
   await signedInDriver(page);
   await openScreen(page, `/booking/${booking.id}`, 'ManageBookingScreen');
   await page.getByRole('heading', { name: booking.reference }).waitFor({ timeout: TIMEOUT });

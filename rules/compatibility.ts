@@ -134,3 +134,21 @@ export function isVehicleEligibleForMergedUnit(vehicle: VehicleTraits): Compatib
   if (vehicle.vehicleClass === 'HGV') return PASS;
   return fail(isBlank(vehicle.vehicleClass) ? 'book.mergedNeedsHgvUnknown' : 'book.mergedNeedsHgv');
 }
+
+export type PlaceKind = 'bay' | 'zone' | 'mergeGroup';
+
+/**
+ * Whether a vehicle may use a place, as the bay screen's chooser judges it: a merged unit by its
+ * HGV rule, a bay by its rules and hours (over `range` when the times are known). Zones are not
+ * judged here. None while the bay's record is not at hand.
+ */
+export function placeCompatibility(
+  kind: PlaceKind,
+  bay: BayRules | undefined,
+  vehicle: VehicleTraits,
+  range?: TimeRange,
+): CompatibilityResult | null {
+  if (kind === 'zone') return PASS;
+  if (kind === 'mergeGroup') return isVehicleEligibleForMergedUnit(vehicle);
+  return bay ? isVehicleCompatibleWithBayHours(vehicle, bay, range) : null;
+}

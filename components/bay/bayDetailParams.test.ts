@@ -1,8 +1,10 @@
 import type { Bay, OpeningWindow } from '@/records/places';
 import type { Vehicle } from '@/records/vehicles';
 
+import { placeReason } from '@/components/place/placeReason';
+
 import { addressText, availabilityPlace, bookRouteParams, firstWindowOn, readBayDetailParams } from './bayDetailParams';
-import { placeReason, vehicleInUse } from './useBayDetail';
+import { vehicleInUse } from './useBayDetail';
 import { queryKeys } from '@/api/queryKeys';
 
 describe('route parameters', () => {

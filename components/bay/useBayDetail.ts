@@ -4,14 +4,12 @@ import { useBayHoursQuery, useBayQuery } from '@/api/queries/bays';
 import { useFavouritesQuery } from '@/api/queries/favourites';
 import { useMergeGroupQuery } from '@/api/queries/mergeGroups';
 import { useVehiclesQuery } from '@/api/queries/vehicles';
-import type { Bay } from '@/records/places';
 import type { Vehicle } from '@/records/vehicles';
-import { t } from '@/core/i18n';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
 import { useSettingsStore } from '@/core/stores/settingsStore';
-import { isVehicleCompatibleWithBayHours, isVehicleEligibleForMergedUnit, type CompatibilityResult } from '@/rules';
+import { placeReason } from '@/components/place/placeReason';
 
-import type { BayDetailParams, PlaceMode } from './bayDetailParams';
+import type { BayDetailParams } from './bayDetailParams';
 
 const NO_VEHICLES: Vehicle[] = [];
 
@@ -22,15 +20,6 @@ export function vehicleInUse(vehicles: readonly Vehicle[], activeId: number | nu
   );
 }
 
-const reasonText = (result: CompatibilityResult): string | null =>
-  result.ok ? null : t(result.reasonKey ?? 'book.incompatible');
-
-/** Why a vehicle may not use the place; advice only. Zones give none. */
-export function placeReason(mode: PlaceMode, bay: Bay | undefined, vehicle: Vehicle): string | null {
-  if (mode === 'zone') return null;
-  if (mode === 'mergeGroup') return reasonText(isVehicleEligibleForMergedUnit(vehicle));
-  return bay ? reasonText(isVehicleCompatibleWithBayHours(vehicle, bay)) : null;
-}
 
 /** Everything the bay screen loads, besides the days' slots. */
 export function useBayDetail(params: BayDetailParams) {

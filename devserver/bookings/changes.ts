@@ -8,6 +8,7 @@ import { serveBooking } from '../places/serve';
 import { slotsCovering } from '../places/slots';
 import { applyTimeChange, placeOfBooking, planTimeChange, quoteOf } from './timeChange';
 import { vehicleOfAccount } from './vehicles';
+import { vehicleRefusal } from './vehicleFit';
 import type { Db } from '../dbTypes';
 import { nextId } from '../ids';
 import type { BookingRecord } from './records';
@@ -66,6 +67,8 @@ export function registerBookingChanges(app: FastifyInstance, state: DevState) {
     if (!isVehicleChangeable(booking, nowMs())) throw new HttpError(409, 'This booking can no longer be changed');
     const vehicle = vehicleOfAccount(state.db, booking.accountId, body.vehicleId);
     if (!vehicle) throw new HttpError(400, 'This vehicle is not on the account');
+    const refusal = vehicleRefusal(state.db, booking, vehicle);
+    if (refusal) throw new HttpError(422, refusal);
     booking.vehicleId = vehicle.id;
     booking.vrm = vehicle.vrm;
     return ok(reply, serveBooking(state.db, req, booking));

@@ -138,7 +138,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
           ) : null}
           {rules.canChange && pickerOpen ? (
             <VehiclePicker
-              currentVehicleId={booking.vehicleId}
+              booking={booking}
               busy={actions.vehicleChange.busy}
               onPick={(vehicle) => (vehicle.id === booking.vehicleId ? setPickerOpen(false) : actions.askVehicleChange(vehicle))}
             />
