@@ -14,7 +14,7 @@ const endedUnrated = (b: SampleBooking, now: number) => b.status === 'COMPLETED'
 
 const gbp = (pence: number) => `£${(pence / 100).toFixed(2)}`;
 
-e2e('a driver changes the vehicle of an upcoming booking, then cancels it under the policy', async ({ page, shot }) => {
+e2e('a driver changes the vehicle of an upcoming booking, then reads the terms and cancels it under the policy', async ({ page, shot }) => {
   const booking = await findBooking('upcoming confirmed booking', upcoming);
   type Listed = { id: number; vrm: string; vehicleClass?: string; fuelType?: string };
   const { data: vehicles } = await asDriver<{ data: Listed[] }>('/vehicles');
@@ -41,6 +41,17 @@ e2e('a driver changes the vehicle of an upcoming booking, then cancels it under 
   await shot('manage-cancel-dialog-light');
   await visible(page, 'CancelDialog-agree').click();
   assert.equal(await visible(page, 'CancelDialog-agree').getAttribute('aria-checked'), 'true');
+
+  // The terms open above the dialog: read to their end, then back to the dialog, still ticked.
+  await visible(page, 'CancelDialog-terms').click();
+  await page.waitForURL((url) => url.pathname === '/terms', { timeout: TIMEOUT });
+  await page.getByTestId('CancelDialog').waitFor({ state: 'hidden', timeout: 5000 });
+  await visible(page, 'TermsScreen-heading').last().scrollIntoViewIfNeeded();
+  const back = page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i }));
+  await back.filter({ visible: true }).last().click({ timeout: 5000 });
+  await page.waitForURL((url) => url.pathname === `/booking/${booking.id}`, { timeout: TIMEOUT });
+  await dialog.waitFor({ timeout: TIMEOUT });
+  assert.equal(await visible(page, 'CancelDialog-agree').getAttribute('aria-checked'), 'true', 'ticked as it was');
   await confirm.click();
   await answerAlert(page, 'Refund issued', `${gbp(booking.totalCostPence)} has been refunded to your card.`);
   // Opened straight from its address, so nothing is beneath it: the bookings tab takes its place.

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
+import { router, useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '@/core/i18n';
@@ -38,9 +39,18 @@ export function CancelDialog({ visible, policy, agreed, busy, onToggleAgree, onK
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const confirmDisabled = !agreed || busy;
+  // A window-level dialog would stay above a screen pushed from it (the terms): it hides while
+  // its screen is covered and comes back, ticked as it was, when the driver returns.
+  const [covered, setCovered] = useState(false);
+  useFocusEffect(
+    useCallback(() => {
+      setCovered(false);
+      return () => setCovered(true);
+    }, []),
+  );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onKeep}>
+    <Modal visible={visible && !covered} transparent animationType="fade" onRequestClose={onKeep}>
       <View style={styles.backdrop}>
         <View style={styles.card} testID="CancelDialog" accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">

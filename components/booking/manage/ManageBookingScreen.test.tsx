@@ -18,6 +18,7 @@ jest.mock('@/services/notifications', () => ({ cancelBookingReminder: jest.fn(as
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: () => ({ id: '7' }),
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
   Stack: { Screen: () => null },
 }));
 
