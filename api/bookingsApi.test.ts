@@ -154,7 +154,11 @@ describe('bookingsApi against the development server', () => {
 
     it('changes the vehicle', async () => {
       const { id, vehicleId } = tomorrowAtCoventGarden();
-      const other = server.state.db.bookings.find((b) => b.accountId === 1 && b.vehicleId !== vehicleId && b.driverId === 101)!.vehicleId;
+      // Another of the account's vehicles that the bay takes as it takes the booked one.
+      const own = server.state.db.vehicles.find((v) => v.id === vehicleId)!;
+      const other = server.state.db.vehicles.find(
+        (v) => v.accountId === 1 && v.id !== vehicleId && v.vehicleClass === own.vehicleClass && v.fuelType === own.fuelType,
+      )!.id;
       await bookingsApi.amend(id, { vehicleId: other });
       expect((await bookingsApi.get(id)).vehicleId).toBe(other);
     });
