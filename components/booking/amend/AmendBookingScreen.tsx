@@ -20,13 +20,15 @@ import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from
 import { showAlert } from '@/services/alert';
 import { cancelBookingReminder, scheduleBookingReminder } from '@/services/notifications';
 import { paymentSheet } from '@/services/paymentSheet';
+import { useAuthStore } from '@/session/authStore';
 import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 
-import { amendOrPay } from './amendOrPay';
+import { amendOrPay, amendPaymentKey } from './amendOrPay';
 import { amendButtonTitle, maxMinutesOf, startedAt } from './amendSelection';
 import { AmendDayStrip, AmendSlotChips } from './AmendSlotChips';
 import { AmendSummary, ForfeitWarning } from './AmendSummary';
 import { ErrorNote } from '../ErrorNote';
+import { takenPayments } from '../takenPayments';
 import { useAmendSelection } from './useAmendSelection';
 
 /** Resolves true for "Move & forfeit"; Cancel and a dismissal are false. */
@@ -63,6 +65,7 @@ export function AmendBookingScreen() {
   const amendTime = useAmendTimeCall();
   const invalidate = useInvalidateAfterTimeChange();
   const fetchBooking = useFetchBookingCall();
+  const activeAccountId = useAuthStore((s) => s.activeAccountId);
 
   const finish = async (message: string) => {
     invalidate(bookingId, selection.target ?? undefined);
@@ -91,6 +94,8 @@ export function AmendBookingScreen() {
             t('common.cancel'),
             t('amend.forfeitConfirmYes'),
           ),
+        taken: takenPayments,
+        takenKey: amendPaymentKey(activeAccountId, bookingId, change),
       });
       if (outcome.kind === 'canceled' || outcome.kind === 'declined') return;
       if (outcome.kind === 'sheetFailed') return showAlert(t('amend.paymentFailedTitle'), outcome.message);
