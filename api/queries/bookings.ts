@@ -181,9 +181,9 @@ export function useInvalidateAfterNewBooking() {
 }
 
 const AMEND_AVAILABILITY: Record<AvailabilityKind, (id: number, day: DayKey) => Promise<DayAvailability>> = {
-  zone: zonesApi.availability,
-  mergeGroup: mergeGroupsApi.availability,
-  bay: baysApi.availability,
+  zone: (id, day) => zonesApi.availability(id, day),
+  mergeGroup: (id, day) => mergeGroupsApi.availability(id, day),
+  bay: (id, day) => baysApi.availability(id, day),
 };
 
 /** The day's slots of the place a booking is being changed on. */
