@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { baysApi } from '@/api/baysApi';
 import { bookingsApi } from '@/api/bookingsApi';
@@ -9,7 +7,7 @@ import type { Booking } from '@/records/bookings';
 import type { DayAvailability, Slot } from '@/records/places';
 import { INITIAL_AUTH_STATE, useAuthStore } from '@/session/authStore';
 import { deferred } from '@/test-support/authScreens';
-import { withCache } from '@/test-support/withCache';
+import { answeredFailure as answered, renderScreen } from '@/test-support/screenRender';
 
 import { AmendBookingScreen } from './AmendBookingScreen';
 
@@ -41,22 +39,6 @@ const booking = (startTime: string, endTime: string): Booking => ({
   isRogueReported: false,
   bay: BAY,
 });
-const answered = (status: number, error: string) =>
-  new AxiosError(error, String(status), undefined, undefined, {
-    status,
-    statusText: '',
-    data: { error },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const open = () =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      {withCache(<AmendBookingScreen />)}
-    </SafeAreaProvider>,
-  );
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -73,7 +55,7 @@ describe('opening', () => {
   ])('ends the spinner for %s', async (_name, id, answer, shown) => {
     mockId = id;
     const get = jest.spyOn(bookingsApi, 'get').mockImplementation(answer ?? (() => Promise.reject(new Error('not asked'))));
-    open();
+    renderScreen(<AmendBookingScreen />);
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByTestId('AmendBookingScreen-loading')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Try again' }) !== null).toBe(shown === 'Bookings are down');
@@ -94,7 +76,7 @@ describe('a booking that runs past midnight', () => {
     const availability = jest.spyOn(baysApi, 'availability').mockImplementation((_id, day) =>
       day === '2025-04-01' ? Promise.resolve(startDay) : next.promise,
     );
-    open();
+    renderScreen(<AmendBookingScreen />);
     expect(await screen.findByTestId('AmendBookingScreen-slotsLoading')).toBeTruthy();
     expect(screen.getByTestId('AmendBookingScreen-confirm')).toBeDisabled();
 
@@ -119,7 +101,7 @@ describe('while a change is being made', () => {
     jest.spyOn(bookingsApi, 'amendQuote').mockResolvedValue({ action: 'CHARGE', deltaPence: 445 });
     const intent = deferred<Awaited<ReturnType<typeof paymentsApi.createAmendIntent>>>();
     const createAmendIntent = jest.spyOn(paymentsApi, 'createAmendIntent').mockReturnValue(intent.promise);
-    open();
+    renderScreen(<AmendBookingScreen />);
     // 14:00-15:00 local is the booking; one slot more after it.
     fireEvent.press(await screen.findByText('15:00 - 15:30'));
     const pay = await screen.findByRole('button', { name: 'Pay £4.45 & update' });

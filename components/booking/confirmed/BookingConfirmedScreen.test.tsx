@@ -1,11 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders } from 'axios';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { screen } from '@testing-library/react-native';
 
 import { bookingsApi } from '@/api/bookingsApi';
 import type { Booking } from '@/records/bookings';
 import { INITIAL_AUTH_STATE, useAuthStore } from '@/session/authStore';
-import { withCache } from '@/test-support/withCache';
+import { answeredFailure as answered, renderScreen } from '@/test-support/screenRender';
 
 import { BookingConfirmedScreen } from './BookingConfirmedScreen';
 
@@ -25,22 +23,6 @@ const booked = {
   isRogueReported: false,
 } as Booking;
 
-const answered = (status: number, error: string) =>
-  new AxiosError(error, String(status), undefined, undefined, {
-    status,
-    statusText: '',
-    data: { error },
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const open = () =>
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      {withCache(<BookingConfirmedScreen />)}
-    </SafeAreaProvider>,
-  );
 
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -51,7 +33,7 @@ describe('the confirmation', () => {
   it('says "Bay booked" for a booking it loaded', async () => {
     mockParams = { id: '88' };
     jest.spyOn(bookingsApi, 'get').mockResolvedValue(booked);
-    open();
+    renderScreen(<BookingConfirmedScreen />);
     expect(await screen.findByText('Bay booked')).toBeTruthy();
     expect(screen.getByText('VD-ABC123')).toBeTruthy();
   });
@@ -64,7 +46,7 @@ describe('the confirmation', () => {
   ])('says nothing of a booking for %s', async (_name, id, answer, shown) => {
     mockParams = { id };
     const get = jest.spyOn(bookingsApi, 'get').mockImplementation(answer ?? (() => Promise.resolve(booked)));
-    open();
+    renderScreen(<BookingConfirmedScreen />);
     expect(await screen.findByText(shown)).toBeTruthy();
     expect(screen.queryByText('Bay booked')).toBeNull();
     expect(screen.queryByRole('button', { name: 'View booking' })).toBeNull();
@@ -76,7 +58,7 @@ describe('the confirmation', () => {
     mockParams = { id: '88' };
     useAuthStore.setState({ ...INITIAL_AUTH_STATE, status: 'unauthenticated' });
     const get = jest.spyOn(bookingsApi, 'get').mockResolvedValue(booked);
-    open();
+    renderScreen(<BookingConfirmedScreen />);
     expect(get).not.toHaveBeenCalled();
     expect(screen.queryByText('Bay booked')).toBeNull();
   });
