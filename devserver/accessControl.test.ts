@@ -94,7 +94,7 @@ const PROTECTED: (Call & { identityOnly?: boolean })[] = [
   { method: 'PATCH', url: '/api/notification-preferences/me', body: { productNews: { email: true } } },
   { method: 'GET', url: '/api/payments/methods' },
   { method: 'POST', url: '/api/payments/setup-intent', body: {} },
-  { method: 'POST', url: '/api/payments/bacs-setup-session', body: { successUrl: 'https://a.test/ok', cancelUrl: 'https://a.test/no' } },
+  { method: 'POST', url: '/api/payments/bacs-setup-session', body: { successUrl: 'http://127.0.0.1:5000/account/payment-methods?dd=done', cancelUrl: 'http://127.0.0.1:5000/account/payment-methods' } },
   { method: 'POST', url: '/api/payments/methods/pm_InM1kYPto4TB3A/default', body: {} },
   { method: 'DELETE', url: '/api/payments/methods/pm_InM1kYPto4TB3A' },
   { method: 'POST', url: '/api/support', body: { message: 'Help', bookingId: 1 } },
@@ -220,7 +220,7 @@ const pick = {
 const otherDriversPayment = () => {
   const target = one(state.db.bookings, "other driver's booking in account 1", (b) => b.accountId === 1 && b.driverId === pick.otherDriver() && upcoming(b));
   target.status = 'PENDING_PAYMENT';
-  state.db.payments.push({ id: 1001, accountId: 1, userId: target.driverId, bookingId: target.id, amountPence: 500, clientSecret: 'pi_test_x', status: 'requires_payment' });
+  state.db.payments.push({ id: 1001, accountId: 1, userId: target.driverId, bookingId: target.id, amountPence: 500, clientSecret: 'pi_test_x', status: 'requires_payment', expiresAt: Number.MAX_SAFE_INTEGER });
 };
 
 type Row = Omit<Call, 'url' | 'body'> & {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { answerAlert, requestsTo, TIMEOUT } from './authSteps';
 import { apiAs, scheduledReminders, storeSession } from './bookingSteps';
-import { BASE_URL, e2e } from './harness';
+import { BASE_URL, control, e2e } from './harness';
 
 const DRIVER = 'alex.driver@vadu.test';
 
@@ -120,3 +120,31 @@ e2e(
   },
   { colorScheme: 'dark' },
 );
+
+e2e('a paid change whose confirmation fails and then hangs is confirmed once', async ({ page }) => {
+  const booking = await bayOneBooking('CONFIRMED');
+  const screen = await openAmend(page, booking);
+  const lastOwn = Number((await own(page).last().getAttribute('data-testid'))!.split('-').pop());
+  await screen.getByTestId(`AmendBookingScreen-slot-${lastOwn + 1}`).click();
+  const pay = screen.getByRole('button', { name: 'Pay £4.45 & update' });
+  await pay.waitFor({ timeout: TIMEOUT });
+
+  const intent = page.waitForResponse((r) => r.url().endsWith(`/api/bookings/${booking.id}/amend-intent`));
+  await pay.click();
+  const { paymentId } = (await (await intent).json()).data;
+  const confirmPath = `/api/payments/${paymentId}/confirm`;
+  // The first try fails, the second hangs past its limit, the third gets through.
+  await control('/fail', { path: confirmPath, count: 1, status: 500, body: { error: 'Payments are down' } });
+  await control('/fail', { path: confirmPath, count: 1, hang: true });
+  await page.getByRole('dialog', { name: 'Vadu Driver' }).getByRole('button', { name: 'Pay £4.45' }).click();
+  await answerAlert(page, 'Booking updated', '£4.45 was charged and your booking updated.');
+
+  const log = (await control('/requests')).data as { method: string; path: string }[];
+  const count = (path: string) => log.filter((r) => r.method === 'POST' && r.path === path).length;
+  assert.deepEqual(
+    { intents: count(`/api/bookings/${booking.id}/amend-intent`), taken: count('/processor/payment-intents/confirm'), confirms: count(confirmPath) },
+    { intents: 1, taken: 1, confirms: 3 },
+  );
+  const after = (await (await apiAs(DRIVER))(`/bookings/${booking.id}`)) as Booked;
+  assert.equal(Date.parse(after.endTime), Date.parse(booking.endTime) + 30 * 60_000);
+});

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
 import { answerAlert, requestsTo, TIMEOUT } from './authSteps';
 import { apiAs, bookPath, freeRun, scheduledReminders, storeSession } from './bookingSteps';
 import { BASE_URL, control, e2e } from './harness';
@@ -109,13 +111,19 @@ e2e('an invoiced account books directly, with no payment step', async ({ page, s
   assert.equal((await requestsTo('POST', '/bookings')).length, 1);
 });
 
-e2e('closing the sheet changes nothing; a declined card says so; the next try pays', async ({ page }) => {
+/** The pay-as-you-go driver on the book screen of an hour at the camera bay, ready to pay. */
+async function payableHour(page: Page) {
   const range = await freeRun(DRIVER, CAMERA_BAY, 2);
   await storeSession(page, DRIVER);
   await page.goto(`${BASE_URL}${bookPath(CAMERA_BAY, range)}`);
   const screen = page.getByTestId('BookScreen').filter({ visible: true });
   const confirm = screen.getByRole('button', { name: 'Pay £7.40 & book' });
   await confirm.waitFor({ timeout: TIMEOUT });
+  return { range, screen, confirm };
+}
+
+e2e('closing the sheet changes nothing; a declined card says so; the next try pays', async ({ page }) => {
+  const { screen, confirm } = await payableHour(page);
 
   await confirm.click();
   const sheet = page.getByRole('dialog', { name: 'Vadu Driver' });
@@ -136,4 +144,32 @@ e2e('closing the sheet changes nothing; a declined card says so; the next try pa
   await page.getByTestId('BookingConfirmedScreen').filter({ visible: true }).getByText('Bay booked').waitFor({ timeout: TIMEOUT });
   // Every try made its own payment intent.
   assert.equal((await requestsTo('POST', '/payments/intent')).length, 3);
+});
+
+e2e('a payment taken whose confirmation fails is confirmed on the next press, never paid twice', async ({ page }) => {
+  const { range, confirm } = await payableHour(page);
+
+  const intent = page.waitForResponse((r) => r.url().endsWith('/api/payments/intent'));
+  await confirm.click();
+  const { paymentId } = (await (await intent).json()).data;
+  const confirmPath = `/api/payments/${paymentId}/confirm`;
+  // Every try of the first press fails; the next press meets a hang first, then the server.
+  await control('/fail', { path: confirmPath, count: 3, status: 500, body: { error: 'Payments are down' } });
+  await page.getByRole('dialog', { name: 'Vadu Driver' }).getByRole('button', { name: 'Pay £7.40' }).click();
+  await answerAlert(page, 'Could not book', 'Payments are down');
+
+  await control('/fail', { path: confirmPath, count: 1, hang: true });
+  await confirm.click();
+  await page.getByTestId('BookingConfirmedScreen').filter({ visible: true }).getByText('Bay booked').waitFor({ timeout: TIMEOUT });
+
+  const log = (await control('/requests')).data as { method: string; path: string }[];
+  const count = (path: string) => log.filter((r) => r.method === 'POST' && r.path === path).length;
+  assert.deepEqual(
+    { intents: count('/api/payments/intent'), taken: count('/processor/payment-intents/confirm'), confirms: count(confirmPath) },
+    { intents: 1, taken: 1, confirms: 5 },
+  );
+  const booked = ((await (await apiAs(DRIVER))('/bookings?pageSize=100')) as { startTime: string; status: string }[]).filter(
+    (b) => Date.parse(b.startTime) === Date.parse(range.start) && b.status === 'CONFIRMED',
+  );
+  assert.equal(booked.length, 1);
 });

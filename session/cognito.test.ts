@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { masked } from '@/devserver/shared/requestLog';
 import { SAMPLE_PASSWORD } from '@/devserver/users/seed';
 import { withDevServer } from '@/test-support/devserver';
 import { installNodeFetch } from '@/test-support/nodeFetch';
@@ -215,7 +216,7 @@ describe('refresh and revocation', () => {
     expect((await me(refreshed.accessToken)).status).toBe(401);
     const revoke = server.requests().find((r) => r.headers['x-amz-target']?.endsWith('.RevokeToken'));
     expect(revoke?.headers.authorization).toBeUndefined();
-    expect(revoke?.body).toEqual({ Token: tokens.refreshToken, ClientId: 'devclient0000000000000000' });
+    expect(revoke?.body).toEqual({ Token: masked(tokens.refreshToken), ClientId: 'devclient0000000000000000' });
   });
 
   it('refreshes with the refresh token alone and keeps it: no device key, no new refresh token', async () => {

@@ -14,7 +14,7 @@ import { startDevServer, type TestDevServer } from '@/test-support/devserver';
 import { memory } from '@/test-support/memorySecureStore';
 import { installNodeFetch } from '@/test-support/nodeFetch';
 import { calls, resetSession, saved } from '@/test-support/sessionFixture';
-import { maskedAuthorization } from '@/devserver/shared/requestLog';
+import { masked, maskedAuthorization } from '@/devserver/shared/requestLog';
 
 import { INITIAL_AUTH_STATE, useAuthStore } from './authStore';
 import { cognito } from './cognito';
@@ -283,7 +283,7 @@ describe('logout', () => {
     const [deregister, revoke] = server.requests();
     expect(deregister).toMatchObject({ status: 204, body: { token: 'ExponentPushToken[session-device]' } });
     expect(deregister.headers.authorization).toBe(maskedAuthorization(`Bearer ${before.accessToken}`));
-    expect(revoke.body).toMatchObject({ Token: before.refreshToken });
+    expect(revoke.body).toMatchObject({ Token: masked(before.refreshToken) });
     expect(steps).toEqual(['clearTokens', 'setActiveAccountId', 'state', 'clear']);
 
     expect(saved()).toEqual({ accessToken: null, refreshToken: null, idToken: null, username: null, activeAccountId: null });

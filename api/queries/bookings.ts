@@ -94,13 +94,15 @@ export async function invalidateAfterBookingChange(client: QueryClient, bookingI
 /** The bookings tab's list: the first 100 the backend gives. */
 export const BOOKINGS_TAB_PAGE_SIZE = 100;
 
-export function useBookingQuery(id: IdInput, options: { enabled?: boolean } = {}) {
+export function useBookingQuery(id: IdInput, options: { enabled?: boolean; fetchOnOpen?: boolean } = {}) {
   const key = bookingKeys.booking(id);
   return useQuery({
     queryKey: key,
     queryFn: () => bookingsApi.get(Number(key[1])),
     // An id that is not a whole number never fetches.
     enabled: key[1] !== null && options.enabled !== false,
+    // A screen that must show the backend's word of now, not a copy kept from before.
+    ...(options.fetchOnOpen ? { refetchOnMount: 'always' as const } : {}),
   });
 }
 
@@ -183,9 +185,9 @@ export function useInvalidateAfterNewBooking() {
 }
 
 const AMEND_AVAILABILITY: Record<AvailabilityKind, (id: number, day: DayKey) => Promise<DayAvailability>> = {
-  zone: zonesApi.availability,
-  mergeGroup: mergeGroupsApi.availability,
-  bay: baysApi.availability,
+  zone: (id, day) => zonesApi.availability(id, day),
+  mergeGroup: (id, day) => mergeGroupsApi.availability(id, day),
+  bay: (id, day) => baysApi.availability(id, day),
 };
 
 /** The day's slots of the place a booking is being changed on. */

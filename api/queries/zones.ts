@@ -28,6 +28,6 @@ export function useZoneAvailabilityQuery(zoneId: IdInput, day: DayKey, enabled =
   });
 }
 
-export function useZonesQuery() {
-  return useQuery({ queryKey: zoneKeys.zones(), queryFn: () => zonesApi.list() });
+export function useZonesQuery({ enabled = true }: { enabled?: boolean } = {}) {
+  return useQuery({ queryKey: zoneKeys.zones(), queryFn: () => zonesApi.list(), enabled });
 }

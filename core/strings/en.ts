@@ -89,6 +89,7 @@ export const en = {
     mergedNeedsHgv: 'This bay is for HGV vehicles only. Pick an HGV vehicle.',
     mergedNeedsHgvUnknown: 'Merged bays are for HGV vehicles only, and this vehicle has no size recorded. Add it on the vehicle to book here.',
     incompatible: 'This vehicle cannot use this bay. Pick a different one.',
+    unusableLink: 'This link does not say which place to book. Go back and choose the slots again.',
   },
   mergeGroup: {
     createTitle: 'Create a Booking',

@@ -84,7 +84,7 @@ export function registerBookingChanges(app: FastifyInstance, state: DevState) {
       bookingId: booking.id,
       amountPence: plan.deltaPence,
       change: { startTime: plan.startTime, endTime: plan.endTime, newTotalPence: plan.newTotalPence },
-    });
+    }, nowMs());
     return ok(reply, { clientSecret, paymentId: id, amountPence: plan.deltaPence });
   });
 

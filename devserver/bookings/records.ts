@@ -36,8 +36,13 @@ export interface PaymentRecord {
   bookingId: number;
   amountPence: number;
   clientSecret: string;
-  /** "paid": taken by the processor, not yet confirmed with the backend. */
-  status: 'requires_payment' | 'paid' | 'succeeded';
+  /**
+   * "paid": taken by the processor, not yet confirmed with the backend; "lapsed": given up
+   * (a new try replaced it) and no longer to be taken.
+   */
+  status: 'requires_payment' | 'paid' | 'succeeded' | 'lapsed';
+  /** After this moment (ms) an untaken payment has lapsed. */
+  expiresAt: number;
   /** A paid time change, applied on confirmation. */
   change?: { startTime: string; endTime: string; newTotalPence: number };
 }

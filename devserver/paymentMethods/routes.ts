@@ -7,6 +7,7 @@ import type { StoredPaymentMethod } from '../accounts/records';
 import { providerId } from '../accounts/settingsSeed';
 import { createRandom } from '../shared/random';
 import type { DevState } from '../state';
+import { isDirectDebitReturn } from '../payments/returnAddresses';
 
 /** Where the hosted Direct Debit page lives; always https, like the real one. */
 export const DIRECT_DEBIT_PAGE = 'https://direct-debit.example.com/setup';
@@ -52,8 +53,12 @@ export function registerPaymentMethods(app: FastifyInstance, state: DevState) {
     const body = bodyOf(req);
     const successUrl = requireAddress(body, 'successUrl');
     const cancelUrl = requireAddress(body, 'cancelUrl');
+    const accountId = accountIdOf(req);
+    if (!isDirectDebitReturn(successUrl, 'success', req) || !isDirectDebitReturn(cancelUrl, 'cancel', req)) {
+      throw new HttpError(400, 'successUrl and cancelUrl must be the app\'s own return addresses');
+    }
     const id = providerId(secretRandom(state), 'cs_test', 32);
-    state.db.paymentSetups.push({ id, accountId: accountIdOf(req), kind: 'bacs_debit', secret: successUrl, completed: false });
+    state.db.paymentSetups.push({ id, accountId, kind: 'bacs_debit', secret: successUrl, completed: false });
     // The provider's page sends the driver back to the addresses it was given.
     const page = new URL(`${DIRECT_DEBIT_PAGE}/${id}`);
     page.searchParams.set('success_url', successUrl);

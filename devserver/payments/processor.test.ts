@@ -3,12 +3,16 @@ import { masked } from '../shared/requestLog';
 import { buildServer } from '../server';
 
 const NOW = new Date('2025-03-28T10:20:00Z');
+let clock = NOW;
 const SLOT = { startTime: '2025-03-29T12:00:00.000Z', endTime: '2025-03-29T13:00:00.000Z' };
 
 describe('the card processor stand-in', () => {
-  const { app, state } = buildServer({ now: () => NOW });
+  const { app, state } = buildServer({ now: () => clock });
   afterAll(() => app.close());
-  beforeEach(() => state.reset());
+  beforeEach(() => {
+    clock = NOW;
+    state.reset();
+  });
 
   async function openIntent() {
     const token = (await app.inject({ method: 'POST', url: '/__test/token', payload: { email: 'alex.driver@vadu.test' } })).json().data.accessToken;
@@ -45,5 +49,20 @@ describe('the card processor stand-in', () => {
     expect(unknown.statusCode).toBe(404);
     const logged = state.log.find((r) => r.path === '/processor/payment-intents/retrieve');
     expect(logged?.body).toEqual({ clientSecret: masked(clientSecret) });
+  });
+
+  it.each([
+    ['past its time', async () => {
+      clock = new Date(NOW.getTime() + 31 * 60_000);
+    }],
+    ['given up for a new try at the same slots', async () => {
+      await openIntent();
+    }],
+  ])('refuses to take a payment %s, so its booking is never paid for', async (_name, lapse) => {
+    const { confirm, processor } = await openIntent();
+    await lapse();
+    expect((await processor('retrieve')).statusCode).toBe(409);
+    expect((await processor('confirm')).statusCode).toBe(409);
+    expect((await confirm()).statusCode).toBe(402);
   });
 });

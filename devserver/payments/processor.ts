@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf } from '../shared/http';
 import { HttpError } from '../shared/httpError';
 import type { PaymentRecord } from '../bookings/records';
+import { isTakeable } from '../bookings/pendingPayment';
 import { completePaymentSetup } from '../paymentMethods/routes';
 import type { DevState } from '../state';
 
@@ -17,15 +18,20 @@ function paymentBySecret(state: DevState, secret: unknown): PaymentRecord {
   return payment;
 }
 
-/** Marks a payment as taken by the processor, as a finished sheet does. */
-export function takePayment(payment: PaymentRecord): void {
-  if (payment.status === 'requires_payment') payment.status = 'paid';
+/** Marks a payment as taken by the processor, as a finished sheet does; a lapsed one is refused. */
+export function takePayment(payment: PaymentRecord, now: number): void {
+  if (payment.status === 'paid' || payment.status === 'succeeded') return;
+  if (!isTakeable(payment, now)) throw new HttpError(409, LAPSED);
+  payment.status = 'paid';
 }
+
+const LAPSED = 'This payment has lapsed; please start again';
 
 export function registerPaymentProcessor(app: FastifyInstance, state: DevState) {
   app.post('/processor/payment-intents/retrieve', async (req) => {
     const payment = paymentBySecret(state, bodyOf(req).clientSecret);
-    if (payment.status !== 'requires_payment') throw new HttpError(409, 'This payment has already been made');
+    if (payment.status === 'paid' || payment.status === 'succeeded') throw new HttpError(409, 'This payment has already been made');
+    if (!isTakeable(payment, state.now().getTime())) throw new HttpError(409, LAPSED);
     return { data: { amountPence: payment.amountPence, currency: 'gbp' } };
   });
 
@@ -33,7 +39,7 @@ export function registerPaymentProcessor(app: FastifyInstance, state: DevState) 
     const payment = paymentBySecret(state, bodyOf(req).clientSecret);
     const failure = state.db.paymentFailures.shift();
     if (failure !== undefined) throw new HttpError(402, failure);
-    takePayment(payment);
+    takePayment(payment, state.now().getTime());
     return { data: { amountPence: payment.amountPence, status: payment.status } };
   });
 
@@ -71,7 +77,7 @@ export function registerPaymentProcessor(app: FastifyInstance, state: DevState) 
     const open = state.db.payments.filter((p) => p.status === 'requires_payment' && (paymentId === undefined || p.id === paymentId));
     const payment = open[open.length - 1];
     if (!payment) throw new HttpError(404, 'No open payment');
-    takePayment(payment);
+    takePayment(payment, state.now().getTime());
     return { data: { id: payment.id } };
   });
 }

@@ -26,6 +26,8 @@ function releaseAbandoned(state: DevState, userId: number, body: Record<string, 
     const payment = state.db.payments.find((p) => p.bookingId === booking.id && !p.change);
     if (payment?.status !== 'requires_payment') continue;
     booking.status = 'EXPIRED';
+    // The sheet of the abandoned try can no longer take it.
+    payment.status = 'lapsed';
   }
 }
 
@@ -42,7 +44,7 @@ export function registerPayments(app: FastifyInstance, state: DevState) {
       userId: user.id,
       bookingId: booking.id,
       amountPence: booking.totalCostPence,
-    });
+    }, state.now().getTime());
     return ok(reply, { free: false, clientSecret, paymentId: id });
   });
 

@@ -112,6 +112,14 @@ export interface CheckedRange {
   slots: TimedSlot[];
 }
 
+const WEEK_MS = 7 * 86_400_000;
+
+/** The longest range a booking of the place may span: its maximum stay in whole slots, and never beyond a week. */
+function longestStayMs(place: Place): number {
+  const stay = place.slotDuration > 0 ? Math.max(1, Math.floor(place.maxBookingMinutes / place.slotDuration)) * place.slotDuration * 60_000 : WEEK_MS;
+  return Math.min(stay, WEEK_MS);
+}
+
 /** Checks that a range is whole slots of the place, within its stay limit, not over and free. */
 export function checkRange(
   db: Db,
@@ -129,6 +137,8 @@ export function checkRange(
   if (!Number.isFinite(start) || !Number.isFinite(end)) throw new HttpError(400, 'startTime and endTime must be date-times');
   if (start >= end) throw new HttpError(400, 'endTime must be after startTime');
   if (end <= now) throw new HttpError(400, 'These times have already passed');
+  // Refused before any slot is walked: a range of years would block the server.
+  if (end - start > longestStayMs(place)) throw new HttpError(400, `A booking here can last at most ${place.maxBookingMinutes} minutes`);
   const slots = slotsCovering(place.windows, place.slotDuration, start, end);
   if (!slots) throw new HttpError(400, 'These times do not match the opening hours and slots of this place');
   if (place.slotDuration > 0 && slots.length > Math.max(1, Math.floor(place.maxBookingMinutes / place.slotDuration))) {

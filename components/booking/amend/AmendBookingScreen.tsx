@@ -1,5 +1,7 @@
 import { Stack, useLocalSearchParams, useRouter } from 'expo-router';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { failureKind } from '@/api/failures';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -12,7 +14,9 @@ import {
 import { usePaymentCalls } from '@/api/queries/payments';
 import { useShownMoment } from '@/components/place/hours/useShownMoment';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenState } from '@/components/ScreenState';
 import { useSubmit } from '@/components/useSubmit';
+import { toId } from '@/api/queryKeyParts';
 import { config } from '@/core/config';
 import { formatDuration, formatTime, penceToGBP } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
@@ -20,13 +24,15 @@ import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from
 import { showAlert } from '@/services/alert';
 import { cancelBookingReminder, scheduleBookingReminder } from '@/services/notifications';
 import { paymentSheet } from '@/services/paymentSheet';
+import { useAuthStore } from '@/session/authStore';
 import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 
-import { amendOrPay } from './amendOrPay';
+import { amendOrPay, amendPaymentKey } from './amendOrPay';
 import { amendButtonTitle, maxMinutesOf, startedAt } from './amendSelection';
 import { AmendDayStrip, AmendSlotChips } from './AmendSlotChips';
 import { AmendSummary, ForfeitWarning } from './AmendSummary';
 import { ErrorNote } from '../ErrorNote';
+import { takenPayments } from '../takenPayments';
 import { useAmendSelection } from './useAmendSelection';
 
 /** Resolves true for "Move & forfeit"; Cancel and a dismissal are false. */
@@ -47,7 +53,7 @@ function askToForfeit(title: string, message: string, cancel: string, yes: strin
 /** Moves, shortens or extends a booking; a charge is paid through the sheet, a refund given at once. */
 export function AmendBookingScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
-  const bookingId = Number(id);
+  const bookingId = toId(id) ?? Number.NaN;
   const moment = useShownMoment();
   const booking = useBookingQuery(id);
   const record = booking.data;
@@ -63,6 +69,7 @@ export function AmendBookingScreen() {
   const amendTime = useAmendTimeCall();
   const invalidate = useInvalidateAfterTimeChange();
   const fetchBooking = useFetchBookingCall();
+  const activeAccountId = useAuthStore((s) => s.activeAccountId);
 
   const finish = async (message: string) => {
     invalidate(bookingId, selection.target ?? undefined);
@@ -91,6 +98,8 @@ export function AmendBookingScreen() {
             t('common.cancel'),
             t('amend.forfeitConfirmYes'),
           ),
+        taken: takenPayments,
+        takenKey: amendPaymentKey(activeAccountId, bookingId, change),
       });
       if (outcome.kind === 'canceled' || outcome.kind === 'declined') return;
       if (outcome.kind === 'sheetFailed') return showAlert(t('amend.paymentFailedTitle'), outcome.message);
@@ -104,15 +113,23 @@ export function AmendBookingScreen() {
   });
 
   if (!record) {
+    // A spinner only while the booking is on its way; an unusable id or a 404 is no booking.
+    const notFound = Number.isNaN(bookingId) || failureKind(booking.error) === 'notFound';
     return (
-      <View style={[styles.root, styles.centre]} testID="AmendBookingScreen">
-        <ActivityIndicator color={styles.spinner.color} />
+      <View style={styles.root} testID="AmendBookingScreen">
+        {notFound ? (
+          <ScreenState kind="empty" message={t('bookingDetail.notFound')} testID="AmendBookingScreen-notFound" />
+        ) : booking.isError ? (
+          <ScreenState kind="failed" message={cognitoErrorMessage(booking.error)} onRetry={() => void booking.refetch()} testID="AmendBookingScreen-failed" />
+        ) : (
+          <ScreenState kind="loading" testID="AmendBookingScreen-loading" />
+        )}
       </View>
     );
   }
 
   const started = startedAt(record, moment.now);
-  const { availability, slots, range, times } = selection;
+  const { slots, range, times } = selection;
   const quoteLoading = change !== null && quote.isFetching;
   const quoteFailed = change !== null && quote.isError && !quote.isFetching;
   const title = amendButtonTitle(change ? quote.data : undefined);
@@ -122,19 +139,19 @@ export function AmendBookingScreen() {
       <Stack.Screen options={{ title: started ? t('amend.changeOrExtendTitle') : t('amend.changeTimeTitle') }} />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.hint}>{started ? t('amend.startedHint') : t('amend.upcomingHint')}</Text>
-        <AmendDayStrip days={selection.days} selected={selection.day} onSelect={selection.selectDay} />
-        {availability.isPending ? (
-          <ActivityIndicator color={styles.spinner.color} />
-        ) : availability.isError ? (
-          <Text style={styles.hint}>{t('amend.availabilityError')}</Text>
-        ) : !availability.data.open ? (
+        <AmendDayStrip days={selection.days} selected={selection.day} onSelect={selection.selectDay} locked={confirm.busy} />
+        {selection.state === 'loading' ? (
+          <ActivityIndicator color={styles.spinner.color} testID="AmendBookingScreen-slotsLoading" />
+        ) : selection.state === 'failed' ? (
+          <ScreenState kind="failed" message={t('amend.availabilityError')} onRetry={selection.retry} testID="AmendBookingScreen-slotsFailed" />
+        ) : selection.state === 'closed' ? (
           <Text style={styles.hint}>{t('bayDetail.closedOnDay')}</Text>
         ) : slots.length === 0 ? (
           <Text style={styles.heading}>{selection.day === moment.todayKey ? t('bayDetail.noSlotsTodayTitle') : t('bayDetail.noSlotsTitle')}</Text>
         ) : (
           <>
             <Text style={styles.hint}>{t('amend.slotsHint')}</Text>
-            <AmendSlotChips slots={slots} range={range} onTap={selection.tap} />
+            <AmendSlotChips slots={slots} range={range} onTap={selection.tap} locked={confirm.busy} />
             {selection.atLimit ? <Text style={styles.hint}>{t('bayDetail.maxStayDuration', { duration: formatDuration(maxMinutesOf(record)) })}</Text> : null}
           </>
         )}

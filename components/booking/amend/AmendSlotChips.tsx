@@ -8,7 +8,18 @@ import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColor
 import type { AmendSlot } from './amendSelection';
 
 /** One chip per day: short weekday and day of the month; the selected one filled. */
-export function AmendDayStrip({ days, selected, onSelect }: { days: Date[]; selected: string; onSelect: (key: string) => void }) {
+export function AmendDayStrip({
+  days,
+  selected,
+  onSelect,
+  locked,
+}: {
+  days: Date[];
+  selected: string;
+  onSelect: (key: string) => void;
+  /** While a change is being made, the range it started with stays. */
+  locked: boolean;
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} testID="AmendBookingScreen-days">
@@ -20,7 +31,8 @@ export function AmendDayStrip({ days, selected, onSelect }: { days: Date[]; sele
             key={key}
             accessibilityRole="button"
             accessibilityLabel={`${formatWeekday(day)} ${day.getDate()}`}
-            accessibilityState={{ selected: on }}
+            accessibilityState={{ selected: on, disabled: locked }}
+            disabled={locked}
             onPress={() => onSelect(key)}
             testID={`AmendBookingScreen-day-${key}`}
             style={[styles.day, on && styles.dayOn]}
@@ -35,7 +47,18 @@ export function AmendDayStrip({ days, selected, onSelect }: { days: Date[]; sele
 }
 
 /** The day's slots: the range filled, the booking's own outlined dashed, the taken struck through. */
-export function AmendSlotChips({ slots, range, onTap }: { slots: AmendSlot[]; range: SlotRange | null; onTap: (index: number) => void }) {
+export function AmendSlotChips({
+  slots,
+  range,
+  onTap,
+  locked,
+}: {
+  slots: AmendSlot[];
+  range: SlotRange | null;
+  onTap: (index: number) => void;
+  /** While a change is being made, the range it started with stays. */
+  locked: boolean;
+}) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.slots}>
@@ -47,8 +70,8 @@ export function AmendSlotChips({ slots, range, onTap }: { slots: AmendSlot[]; ra
             key={slot.start}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: inRange, disabled: !slot.selectable }}
-            disabled={!slot.selectable}
+            accessibilityState={{ selected: inRange, disabled: !slot.selectable || locked }}
+            disabled={!slot.selectable || locked}
             onPress={() => onTap(index)}
             testID={`AmendBookingScreen-slot-${index}`}
             style={[

@@ -2,7 +2,8 @@ import type { PaymentCalls } from '@/api/queries/payments';
 import type { AmendQuote, BookingRefundResult, TimeChange } from '@/records/bookings';
 import type { PaymentSheet } from '@/services/paymentSheet';
 
-import { payThroughSheet } from '../sheetPayment';
+import { confirmTaken, payThroughSheet, type ConfirmRetry } from '../sheetPayment';
+import type { TakenPayments } from '../takenPayments';
 
 export interface AmendFlow {
   payments: Pick<PaymentCalls, 'createAmendIntent' | 'confirm'>;
@@ -12,6 +13,10 @@ export interface AmendFlow {
   noSecretMessage: string;
   /** Asked before a change that forfeits what was paid; false ends the flow. */
   confirmForfeit: (forfeitPence: number) => Promise<boolean>;
+  /** Payments taken whose confirmation failed, and the key this change keeps its own under. */
+  taken: TakenPayments;
+  takenKey: string;
+  retry?: ConfirmRetry;
 }
 
 export type AmendOutcome =
@@ -21,20 +26,33 @@ export type AmendOutcome =
   | { kind: 'declined' }
   | { kind: 'sheetFailed'; message: string };
 
+/** What identifies one change's payment: the account, the booking and the new times. */
+export const amendPaymentKey = (accountId: number | null, bookingId: number, change: TimeChange): string =>
+  JSON.stringify(['amend', accountId, bookingId, change.startTime, change.endTime]);
+
+async function confirmPayment(paymentId: number | string, amountPence: number, flow: AmendFlow): Promise<AmendOutcome> {
+  await confirmTaken(() => flow.payments.confirm(paymentId), flow.retry);
+  flow.taken.drop(flow.takenKey);
+  return { kind: 'charged', amountPence };
+}
+
 /**
- * A forfeit is agreed first. A charge goes through the sheet and is confirmed; a refund or no
+ * A change paid for earlier whose confirmation failed is confirmed, never paid again. Else a
+ * forfeit is agreed first; a charge goes through the sheet and is confirmed; a refund or no
  * change is applied at once.
  */
 export async function amendOrPay(bookingId: number, change: TimeChange, quote: AmendQuote, flow: AmendFlow): Promise<AmendOutcome> {
+  const held = flow.taken.get(flow.takenKey);
+  if (held) return confirmPayment(held.paymentId, held.amountPence ?? quote.deltaPence ?? 0, flow);
   if (quote.forfeited && !(await flow.confirmForfeit(quote.forfeitPence ?? 0))) return { kind: 'declined' };
   if (quote.action === 'CHARGE') {
     const intent = await flow.payments.createAmendIntent(bookingId, change);
-    if (!intent.clientSecret) throw new Error(flow.noSecretMessage);
+    if (!intent.clientSecret || intent.paymentId === null || intent.paymentId === undefined) throw new Error(flow.noSecretMessage);
     const paid = await payThroughSheet(flow.sheet, intent.clientSecret, flow.merchantDisplayName);
     if (paid.kind === 'canceled') return paid;
     if (paid.kind === 'failed') return { kind: 'sheetFailed', message: paid.message };
-    await flow.payments.confirm(intent.paymentId);
-    return { kind: 'charged', amountPence: intent.amountPence };
+    flow.taken.keep(flow.takenKey, { paymentId: intent.paymentId, amountPence: intent.amountPence });
+    return confirmPayment(intent.paymentId, intent.amountPence, flow);
   }
   const { refund } = await flow.amendTime(bookingId, change);
   return { kind: 'updated', refundedPence: refund.refunded ? refund.amountPence : null };

@@ -1,6 +1,18 @@
 import type { Slot } from '@/records/places';
 
-import { amendButtonTitle, amendSlots, amendTimes, defaultRange, differenceLine, isChanged, type AmendBooking } from './amendSelection';
+import { toDateKey } from '@/core/format/days';
+
+import {
+  amendButtonTitle,
+  amendSlots,
+  amendStripDays,
+  amendTimes,
+  defaultRange,
+  differenceLine,
+  isChanged,
+  rangeSlotLimit,
+  type AmendBooking,
+} from './amendSelection';
 
 // Europe/London: the clocks go forward at 01:00 UTC on 30 March 2025.
 const halfHours = (fromIso: string, count: number, taken: number[] = []): Slot[] =>
@@ -70,6 +82,37 @@ describe('a booking that has started', () => {
 
   it('sends a move from the new slot', () => {
     expect(amendTimes(slots, { first: 3, last: 3 }, running, now)?.start).toBe('2025-03-30T12:30:00.000Z');
+  });
+
+  // At most eight slots (240 minutes); two of the booking's four have ended.
+  it.each([
+    ['kept from its own start, the ended slots count', { first: 0, last: 1 }, 6],
+    ['moved to a new start, the full stay', { first: 3, last: 3 }, 8],
+    ['a range that no longer begins at its first open slot', { first: 1, last: 2 }, 8],
+  ])('allows, %s', (_name, range, limit) => {
+    expect(rangeSlotLimit(slots, range, running, now)).toBe(limit);
+  });
+
+  it('allows an upcoming booking the full stay', () => {
+    const day = amendSlots(DAY, undefined, upcoming, true, OPENED);
+    expect(rangeSlotLimit(day, defaultRange(day), upcoming, OPENED)).toBe(8);
+  });
+});
+
+describe('the day strip', () => {
+  // Opened on Sunday 30 March 2025, the day the clocks go forward.
+  const today = new Date(2025, 2, 30);
+  const ahead = (days: number) => toDateKey(new Date(2025, 2, 30 + days));
+  it.each([
+    ['a start today', ahead(0), 14],
+    ['a start 13 days ahead, the last of the fourteen', ahead(13), 14],
+    ['a start 14 days ahead, one day past it', ahead(14), 16],
+    ['a start 20 days ahead', ahead(20), 22],
+    ['a start before today', ahead(-3), 14],
+  ])('holds %s', (_name, startDay, length) => {
+    const days = amendStripDays(today, startDay);
+    expect(days).toHaveLength(length);
+    expect(toDateKey(days[0])).toBe(ahead(0));
   });
 });
 

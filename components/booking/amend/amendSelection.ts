@@ -1,7 +1,9 @@
 import type { AmendQuote, Booking } from '@/records/bookings';
 import type { Slot } from '@/records/places';
 import { slotsNotEnded, type SlotRange } from '@/components/place/slotSelection';
+import { dayKeyDate } from '@/components/place/dayStrip';
 import { penceToGBP } from '@/core/format';
+import { dayRange } from '@/core/format/days';
 import { toMillis } from '@/core/format/instant';
 import type { StringKey, StringParams } from '@/core/i18n';
 import { contiguousNextDayTail } from '@/rules';
@@ -33,6 +35,34 @@ export function amendSlotLimit(booking: AmendBooking): number | null {
   if (!slotMinutes) return null;
   const max = typeof booking.bay?.maxBookingMinutes === 'number' ? booking.bay.maxBookingMinutes : DEFAULT_MAX_MINUTES;
   return Math.max(1, Math.floor(max / slotMinutes));
+}
+
+/**
+ * The limit for a range: a started booking kept from its own start still holds the slots
+ * that have ended, and the backend counts them towards the longest stay.
+ */
+export function rangeSlotLimit(slots: readonly AmendSlot[], range: SlotRange | null, booking: AmendBooking, now: number): number | null {
+  const limit = amendSlotLimit(booking);
+  const slotMinutes = booking.bay?.slotDuration;
+  if (limit === null || !slotMinutes || !range || !startedAt(booking, now)) return limit;
+  const firstOpenOwn = slots.find((s) => s.current);
+  if (!firstOpenOwn || slots[range.first]?.start !== firstOpenOwn.start) return limit;
+  const ended = Math.round((toMillis(firstOpenOwn.start) - toMillis(booking.startTime)) / (slotMinutes * 60_000));
+  return Math.max(1, limit - Math.max(0, ended));
+}
+
+const STRIP_DAYS = 14;
+const DAY_MS = 86_400_000;
+
+/**
+ * Fourteen days from today; a start day beyond them gives as many as reach one day past it.
+ * A start day within the fourteen (or before today) keeps fourteen.
+ */
+export function amendStripDays(today: Date, startDay: string): Date[] {
+  const start = dayKeyDate(startDay);
+  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
+  const ahead = start ? Math.round((start.getTime() - midnight.getTime()) / DAY_MS) : 0;
+  return dayRange(today, 0, ahead < STRIP_DAYS ? STRIP_DAYS : ahead + 2);
 }
 
 export const maxMinutesOf = (booking: AmendBooking) =>

@@ -2,13 +2,25 @@ import { useState } from 'react';
 
 import { useAmendAvailabilityQuery } from '@/api/queries/bookings';
 import type { Booking } from '@/records/bookings';
-import { dayStrip, nextDayKey } from '@/components/place/dayStrip';
+import { nextDayKey } from '@/components/place/dayStrip';
 import { isAtLimit, tapSlot } from '@/components/place/slotSelection';
 import type { ShownMoment } from '@/components/place/hours/useShownMoment';
 import { toDateKey } from '@/core/format';
 import { availabilityFor } from '@/rules';
 
-import { amendSlotLimit, amendSlots, amendTimes, defaultRange, isChanged, rangeInEffect, tappable, type AmendPick } from './amendSelection';
+import {
+  amendSlots,
+  amendStripDays,
+  amendTimes,
+  defaultRange,
+  isChanged,
+  rangeInEffect,
+  rangeSlotLimit,
+  tappable,
+  type AmendPick,
+} from './amendSelection';
+
+export type SlotsState = 'loading' | 'failed' | 'closed' | 'ready';
 
 /** The amend screen's day, slots and range, worked out from the booking and the opening moment. */
 export function useAmendSelection(booking: Booking | undefined, moment: ShownMoment) {
@@ -20,20 +32,31 @@ export function useAmendSelection(booking: Booking | undefined, moment: ShownMom
   const day = pressedDay ?? startDay ?? moment.todayKey;
   const isStartDay = day === startDay;
   const runsPastMidnight = booking !== undefined && startDay !== null && toDateKey(new Date(booking.endTime)) !== startDay;
+  const needsNextDay = isStartDay && runsPastMidnight;
 
   const availability = useAmendAvailabilityQuery(target, startDay ? day : null);
-  const nextDay = useAmendAvailabilityQuery(target, isStartDay && runsPastMidnight ? nextDayKey(day) : null);
+  const nextDay = useAmendAvailabilityQuery(target, needsNextDay ? nextDayKey(day) : null);
+  // Until the next day's part of the booking is in, its own slots (and so any change) are unknown.
+  const loads = needsNextDay ? [availability, nextDay] : [availability];
+  const state: SlotsState = loads.some((q) => q.isError)
+    ? 'failed'
+    : loads.some((q) => q.isPending)
+      ? 'loading'
+      : availability.data?.open
+        ? 'ready'
+        : 'closed';
 
-  const slots = booking ? amendSlots(availability.data?.slots, nextDay.data?.slots, booking, isStartDay, moment.now) : [];
+  const slots = booking && state === 'ready' ? amendSlots(availability.data?.slots, nextDay.data?.slots, booking, isStartDay, moment.now) : [];
   const range = rangeInEffect(pick, day, isStartDay ? defaultRange(slots) : null);
-  const limit = booking ? amendSlotLimit(booking) : null;
+  const limit = booking ? rangeSlotLimit(slots, range, booking, moment.now) : null;
   const times = booking ? amendTimes(slots, range, booking, moment.now) : null;
 
   return {
     target,
     day,
-    days: startDay ? dayStrip(moment.today, startDay) : [],
-    availability,
+    days: startDay ? amendStripDays(moment.today, startDay) : [],
+    state,
+    retry: () => loads.filter((q) => q.isError).forEach((q) => void q.refetch()),
     slots,
     range,
     times,

@@ -4,11 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBayQuery } from '@/api/queries/bays';
+import { useMergeGroupQuery } from '@/api/queries/mergeGroups';
 import { useBookingQuoteQuery, useCreateBookingCall, useInvalidateAfterNewBooking } from '@/api/queries/bookings';
 import { usePaymentCalls } from '@/api/queries/payments';
 import { useVehiclesQuery } from '@/api/queries/vehicles';
+import { useZonesQuery } from '@/api/queries/zones';
 import { BayDemarcationWarning } from '@/components/place/BayDemarcationWarning';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenState } from '@/components/ScreenState';
 import { useSubmit } from '@/components/useSubmit';
 import { config } from '@/core/config';
 import { penceToGBP } from '@/core/format';
@@ -24,12 +27,14 @@ import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 
 import { AnprArrivalNotice } from './AnprArrivalNotice';
 import { bookCompatibility, paysUpFront, vehicleInUse } from './bookChoices';
-import { bookOrPay } from './bookOrPay';
+import { bookingFlowKey, bookOrPay } from './bookOrPay';
 import { BookPlaceCard } from './BookPlaceCard';
 import { BookSummary } from './BookSummary';
 import { bookTargetOf, newBookingBody, placeTitle, quoteBody, type BookParams } from './bookTarget';
 import { BookVehicleChoice } from './BookVehicleChoice';
+import { markBooked, useFinishedBookScreen } from './finishedBookings';
 import { ErrorNote } from '../ErrorNote';
+import { takenPayments } from '../takenPayments';
 
 /** The last step of a booking: what, for which vehicle, at what price; then book or pay and book. */
 export function BookScreen() {
@@ -39,8 +44,10 @@ export function BookScreen() {
   const insets = useSafeAreaInsets();
   const router = useRouter();
 
-  const { bayId, target } = bookTargetOf(params);
+  const { bayId, target, unusable } = bookTargetOf(params);
   const bay = useBayQuery(bayId);
+  const zones = useZonesQuery({ enabled: target?.kind === 'zone' });
+  const mergeGroup = useMergeGroupQuery(target?.kind === 'mergeGroup' ? target.id : null, target?.kind === 'mergeGroup');
   const vehiclesQuery = useVehiclesQuery();
   const body = quoteBody(target, params.start, params.end);
   const quote = useBookingQuoteQuery(target ?? { kind: 'bay', id: null }, body);
@@ -65,11 +72,13 @@ export function BookScreen() {
   // A quote that failed is no price: nothing may be booked on it.
   const quoteFailed = quote.isError && !quote.isFetching;
   const quoteLoading = body !== null && (quote.isPending || (quote.isFetching && quote.isError));
+  const flowKey = body && user?.id ? bookingFlowKey(activeAccountId, user.id, body) : null;
+  const { isFinished } = useFinishedBookScreen(flowKey);
 
   const confirm = useSubmit(async () => {
     if (!user?.id) return showAlert(t('book.notSignedInTitle'), t('book.notSignedInMessage'));
     if (!inUse) return showAlert(t('book.pickVehicleTitle'), t('book.pickVehicleMessage'));
-    if (!target || !params.start || !params.end) return;
+    if (!target || !params.start || !params.end || !flowKey || isFinished()) return;
     try {
       const outcome = await bookOrPay(newBookingBody(target, inUse.id, user.id, params.start, params.end), upFront, {
         payments,
@@ -77,10 +86,13 @@ export function BookScreen() {
         sheet: paymentSheet,
         merchantDisplayName: config.brand.displayName,
         noSecretMessage: t('book.paymentInitError'),
+        taken: takenPayments,
+        takenKey: flowKey,
       });
       if (outcome.kind === 'canceled') return;
       if (outcome.kind === 'sheetFailed') return showAlert(t('book.paymentFailedTitle'), outcome.message);
       invalidate(target);
+      markBooked(flowKey);
       router.replace({ pathname: '/booking-confirmed', params: { id: String(outcome.bookingId) } });
     } catch (error) {
       showAlert(t('book.bookError'), cognitoErrorMessage(error));
@@ -90,12 +102,25 @@ export function BookScreen() {
   const title = upFront ? t('book.payAndBook', { amount: penceToGBP(totalPence) }) : t('book.confirmBooking');
   const disabled = quoteLoading || quoteFailed || body === null || !inUse || !compatibility.ok;
 
+  if (unusable) {
+    return (
+      <View style={styles.root} testID="BookScreen">
+        <Stack.Screen options={{ title: t('book.headerTitle') }} />
+        <ScreenState kind="empty" message={t('book.unusableLink')} testID="BookScreen-unusable" />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.root} testID="BookScreen">
       <Stack.Screen options={{ title: t('book.headerTitle') }} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}>
         <BookPlaceCard
-          title={placeTitle(params, bay.data?.name, t('book.bayFallback'))}
+          title={placeTitle(
+            target,
+            { bay: bay.data?.name, zone: zones.data?.find((z) => z.id === target?.id)?.name, mergeGroup: mergeGroup.data?.name },
+            t('book.bayFallback'),
+          )}
           images={bay.data?.images}
           bayType={bay.data?.bayType}
           start={params.start}

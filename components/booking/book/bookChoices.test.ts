@@ -74,20 +74,23 @@ describe('billing', () => {
 
 describe('the route parameters', () => {
   it.each([
-    ['a bay', { bayId: '7' }, { kind: 'bay', id: 7 }],
-    ['a merged unit', { bayId: '7', mergeGroupId: '2' }, { kind: 'mergeGroup', id: 2 }],
-    ['a zone over a merged unit', { bayId: '7', mergeGroupId: '2', zoneId: '3' }, { kind: 'zone', id: 3 }],
-    ['an empty merged-unit id as the bay', { bayId: '7', mergeGroupId: '' }, { kind: 'bay', id: 7 }],
-  ])('book %s', (_name, params, target) => {
-    expect(bookTargetOf(params).target).toEqual(target);
+    ['a bay', { bayId: '7' }, { kind: 'bay', id: 7 }, false],
+    ['a merged unit', { bayId: '7', mergeGroupId: '2' }, { kind: 'mergeGroup', id: 2 }, false],
+    ['a zone', { bayId: '7', zoneId: '3' }, { kind: 'zone', id: 3 }, false],
+    ['a zone and a merged unit at once as nothing', { bayId: '7', mergeGroupId: '2', zoneId: '3' }, null, true],
+    ['an empty merged-unit id as the bay', { bayId: '7', mergeGroupId: '' }, { kind: 'bay', id: 7 }, false],
+  ])('book %s', (_name, params, target, unusable) => {
+    expect(bookTargetOf(params)).toEqual({ bayId: 7, target, unusable });
   });
 
+  const names = { bay: 'Long Acre', zone: 'Oxford St zone', mergeGroup: 'Royal Docks' };
   it.each([
-    ['the merged unit\'s title first', { mergeTitle: 'Dock', zoneTitle: 'Yard' }, 'Dock'],
-    ['a title that is present though empty', { zoneTitle: '' }, ''],
-    ['the bay\'s name', {}, 'Long Acre'],
-  ])('names the place by %s', (_name, params, expected) => {
-    expect(placeTitle(params, 'Long Acre', 'Bay')).toBe(expected);
+    ['a bay by the bay\'s name', { kind: 'bay', id: 7 }, names, 'Long Acre'],
+    ['a zone by the zone\'s name', { kind: 'zone', id: 3 }, names, 'Oxford St zone'],
+    ['a merged unit by its own name', { kind: 'mergeGroup', id: 2 }, names, 'Royal Docks'],
+    ['a zone not loaded yet by the fallback, not the bay', { kind: 'zone', id: 3 }, { bay: 'Long Acre' }, 'Bay'],
+  ] as const)('names %s', (_name, target, loaded, expected) => {
+    expect(placeTitle(target, loaded, 'Bay')).toBe(expected);
   });
 });
 

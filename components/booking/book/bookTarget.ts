@@ -20,14 +20,23 @@ const idOf = (text: string | undefined): number | null => {
   return Number.isFinite(id) ? id : null;
 };
 
-/** A zone wins over a merged unit, which wins over the bay. */
-export function bookTargetOf(params: BookParams): { bayId: number | null; target: BookTarget | null } {
+/**
+ * A zone or a merged unit, else the bay. A link that names both a zone and a merged unit
+ * says no one place: it is unusable rather than read as either.
+ */
+export function bookTargetOf(params: BookParams): { bayId: number | null; target: BookTarget | null; unusable: boolean } {
   const bayId = idOf(params.bayId);
   const zoneId = idOf(params.zoneId);
   const mergeGroupId = idOf(params.mergeGroupId);
-  if (zoneId !== null) return { bayId, target: { kind: 'zone', id: zoneId } };
-  if (mergeGroupId !== null) return { bayId, target: { kind: 'mergeGroup', id: mergeGroupId } };
-  return { bayId, target: bayId === null ? null : { kind: 'bay', id: bayId } };
+  if (zoneId !== null && mergeGroupId !== null) return { bayId, target: null, unusable: true };
+  const found = targetOf(bayId, zoneId, mergeGroupId);
+  return { bayId, target: found, unusable: false };
+}
+
+function targetOf(bayId: number | null, zoneId: number | null, mergeGroupId: number | null): BookTarget | null {
+  if (zoneId !== null) return { kind: 'zone', id: zoneId };
+  if (mergeGroupId !== null) return { kind: 'mergeGroup', id: mergeGroupId };
+  return bayId === null ? null : { kind: 'bay', id: bayId };
 }
 
 /** Exactly one place field, named for the target. */
@@ -47,9 +56,12 @@ export function newBookingBody(target: BookTarget, vehicleId: number, driverId: 
   return { ...unitField(target), vehicleId, driverId, startTime: start, endTime: end } as NewBookingBody;
 }
 
-/** The place's name: a title parameter that is present wins, even when empty. */
-export function placeTitle(params: BookParams, bayName: string | null | undefined, fallback: string): string {
-  if (params.mergeTitle !== undefined) return params.mergeTitle;
-  if (params.zoneTitle !== undefined) return params.zoneTitle;
-  return bayName || fallback;
+/** The loaded place's own name, never a title the link brings; the fallback until it loads. */
+export function placeTitle(
+  target: BookTarget | null,
+  names: { bay?: string | null; zone?: string | null; mergeGroup?: string | null },
+  fallback: string,
+): string {
+  const name = target?.kind === 'zone' ? names.zone : target?.kind === 'mergeGroup' ? names.mergeGroup : names.bay;
+  return name || fallback;
 }

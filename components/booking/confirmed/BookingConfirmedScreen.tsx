@@ -4,14 +4,18 @@ import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { failureKind } from '@/api/failures';
 import { useBookingQuery } from '@/api/queries/bookings';
 import type { Booking } from '@/records/bookings';
 import { PrimaryButton } from '@/components/PrimaryButton';
+import { ScreenState } from '@/components/ScreenState';
 import { formatDate, formatTime, penceToGBP } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { bookingBayName } from '@/rules';
 import { scheduleBookingReminder } from '@/services/notifications';
+import { useAuthStore } from '@/session/authStore';
+import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 
 import { SuccessBadge } from './SuccessBadge';
 
@@ -25,14 +29,16 @@ function bookingIdOf(text: string | undefined): number | null {
 export function BookingConfirmedScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
   const bookingId = bookingIdOf(id);
-  const booking = useBookingQuery(bookingId, { enabled: bookingId !== null && bookingId !== 0 });
+  const signedIn = useAuthStore((s) => s.status === 'authenticated');
+  const booking = useBookingQuery(bookingId, { enabled: signedIn && bookingId !== null, fetchOnOpen: true });
   const router = useRouter();
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
 
   // Each record the query brings (the first and any changed reload) sets the reminder afresh.
-  const record = booking.data;
+  // "Bay booked" is the backend's word: a booking read now, for the signed-in user.
+  const record = booking.isFetchedAfterMount && !booking.isError ? booking.data : undefined;
   useEffect(() => {
     if (record) void scheduleBookingReminder(record).catch(() => undefined);
   }, [record]);
@@ -43,18 +49,29 @@ export function BookingConfirmedScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.xxl, paddingBottom: insets.bottom + spacing.xl }]}
       testID="BookingConfirmedScreen"
     >
-      <SuccessBadge />
-      <Text style={styles.title} accessibilityRole="header">
-        {t('bookingConfirmed.title')}
-      </Text>
-      {bookingId !== null && booking.isPending ? <ActivityIndicator color={styles.spinner.color} /> : null}
-      {record ? <BookingCard booking={record} /> : null}
+      {record ? (
+        <>
+          <SuccessBadge />
+          <Text style={styles.title} accessibilityRole="header">
+            {t('bookingConfirmed.title')}
+          </Text>
+          <BookingCard booking={record} />
+        </>
+      ) : bookingId === null || failureKind(booking.error) === 'notFound' ? (
+        <ScreenState kind="empty" message={t('bookingDetail.notFound')} testID="BookingConfirmedScreen-notFound" />
+      ) : booking.isError ? (
+        <ScreenState kind="failed" message={cognitoErrorMessage(booking.error)} onRetry={() => void booking.refetch()} testID="BookingConfirmedScreen-failed" />
+      ) : (
+        <ActivityIndicator color={styles.spinner.color} testID="BookingConfirmedScreen-loading" />
+      )}
       <View style={styles.buttons}>
-        <PrimaryButton
-          title={t('bookingConfirmed.viewBooking')}
-          onPress={() => router.replace(`/booking/${bookingId ?? ''}`)}
-          testID="BookingConfirmedScreen-view"
-        />
+        {record ? (
+          <PrimaryButton
+            title={t('bookingConfirmed.viewBooking')}
+            onPress={() => router.replace(`/booking/${record.id}`)}
+            testID="BookingConfirmedScreen-view"
+          />
+        ) : null}
         <PrimaryButton title={t('common.done')} variant="ghost" onPress={() => router.replace('/(tabs)/bookings')} testID="BookingConfirmedScreen-done" />
       </View>
     </ScrollView>
