@@ -70,21 +70,22 @@ async function waitForBays(page, move) {
   await settle(page, 600);
 }
 
-async function openMap(context) {
+/** A fresh signed-in context on the map, settled, with its long tasks so far dropped. */
+async function openMap(browser) {
+  const { data } = await control('/token', { email: DRIVER });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London', locale: 'en-GB' });
+  await context.addInitScript(prepare, [data.accessToken, DRIVER]);
   const page = await context.newPage();
   await page.goto(BASE_URL);
   await page.getByTestId('MapScreen').waitFor({ timeout: TIMEOUT });
   await page.locator('[data-testid^="bay-"]').first().waitFor({ state: 'attached', timeout: TIMEOUT });
   await settle(page, 2000);
   await takeTasks(page);
-  return page;
+  return { context, page };
 }
 
 async function oneRun(browser) {
-  const { data } = await control('/token', { email: DRIVER });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London', locale: 'en-GB' });
-  await context.addInitScript(prepare, [data.accessToken, DRIVER]);
-  const page = await openMap(context);
+  const { context, page } = await openMap(browser);
   const tasks = {};
 
   const start = await mapRegion(page);
@@ -126,10 +127,7 @@ async function oneRun(browser) {
 }
 
 async function heapRun(browser) {
-  const { data } = await control('/token', { email: DRIVER });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/London', locale: 'en-GB' });
-  await context.addInitScript(prepare, [data.accessToken, DRIVER]);
-  const page = await openMap(context);
+  const { context, page } = await openMap(browser);
   const cdp = await context.newCDPSession(page);
   await cdp.send('HeapProfiler.enable');
   const heap = async () => {
