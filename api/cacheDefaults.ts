@@ -6,6 +6,10 @@ export const DEFAULT_STALE_TIME = 60_000;
 export const PUBLIC_CONFIG_STALE_TIME = 300_000;
 /** Keep unused entries for a day so the saved copy still holds them after a restart. */
 export const CACHE_GC_TIME = 86_400_000;
+/** Map and picker areas are never saved and are large: kept only while the driver may pan back. */
+export const AREA_GC_TIME = 180_000;
+/** Unused areas kept beyond the one in view, so a long drive round the map does not pile them up. */
+export const AREAS_KEPT_UNUSED = 4;
 
 export const cacheDefaults: DefaultOptions = {
   queries: {

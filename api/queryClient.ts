@@ -3,13 +3,20 @@ import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-cl
 
 import { onSessionEvent } from '@/core/sessionEvents';
 
-import { cacheDefaults } from './cacheDefaults';
+import { AREA_GC_TIME, AREAS_KEPT_UNUSED, cacheDefaults } from './cacheDefaults';
 import { asyncStoragePersister, shouldSaveQuery } from './cachePersister';
+import { bayRoots } from './queries/bays';
+import { keepShortLived } from './shortLivedQueries';
 
 export { CACHE_GC_TIME, DEFAULT_STALE_TIME, PUBLIC_CONFIG_STALE_TIME } from './cacheDefaults';
 export { asyncStoragePersister, CACHE_STORAGE_KEY, setCacheOwner, type CacheOwner } from './cachePersister';
 
 export const queryClient = new QueryClient({ defaultOptions: cacheDefaults });
+keepShortLived(queryClient, {
+  roots: [bayRoots.bays.name, bayRoots.baysPicker.name],
+  gcTime: AREA_GC_TIME,
+  keptUnused: AREAS_KEPT_UNUSED,
+});
 
 /** What the saved copy holds: chosen successful queries, never mutations (their inputs may hold secrets). */
 export const dehydrateOptions: DehydrateOptions = {

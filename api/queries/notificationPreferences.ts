@@ -1,4 +1,4 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useIsMutating, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { notificationPreferencesApi } from '@/api/notificationPreferencesApi';
 import { keyRoot } from '@/api/queryKeyParts';
@@ -13,6 +13,8 @@ export const notificationPreferenceKeys = {
 };
 
 export const NOTIFICATION_MATRIX_KEY = notificationPreferenceKeys.notificationMatrix();
+/** The cell saves live in the cache's mutation list under this key, beyond the screen that started them. */
+const MATRIX_SAVE_KEY = [...NOTIFICATION_MATRIX_KEY, 'save'] as const;
 
 // Copies written before the backend answered; never taken for the backend's word.
 const optimisticCopies = new WeakSet<NotificationMatrix>();
@@ -23,9 +25,10 @@ export const isOptimisticMatrix = (matrix: NotificationMatrix): boolean => optim
 export function useNotificationMatrixQuery(onAnswered: (matrix: NotificationMatrix) => void) {
   return useQuery({
     queryKey: NOTIFICATION_MATRIX_KEY,
-    queryFn: async () => {
+    queryFn: async ({ signal }) => {
       const matrix = await notificationPreferencesApi.getMatrix();
-      onAnswered(matrix);
+      // A fetch cancelled for a save holds the matrix from before it: it must not reach the mirror.
+      if (!signal.aborted) onAnswered(matrix);
       return matrix;
     },
   });
@@ -52,6 +55,7 @@ export function withCell(matrix: NotificationMatrix, { category, channel, value 
 export function useSaveMatrixCell(onAnswered: (matrix: NotificationMatrix) => void) {
   const client = useQueryClient();
   return useMutation({
+    mutationKey: MATRIX_SAVE_KEY,
     mutationFn: ({ category, channel, value }: MatrixCellChange) =>
       notificationPreferencesApi.updateMatrix([{ category, [channel]: value }]),
     onMutate: async (change) => {
@@ -73,3 +77,6 @@ export function useSaveMatrixCell(onAnswered: (matrix: NotificationMatrix) => vo
     },
   });
 }
+
+/** True while a cell save runs, also one started before the screen was last left. */
+export const useMatrixSaveRunning = (): boolean => useIsMutating({ mutationKey: MATRIX_SAVE_KEY }) > 0;

@@ -39,11 +39,11 @@ const matrix = (over: Partial<NotificationMatrix> = {}): NotificationMatrix => (
   ...over,
 });
 
-function renderScreen(element: ReactElement) {
-  // Infinite gc times schedule no timers that would keep the run alive.
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } },
-  });
+// Infinite gc times schedule no timers that would keep the run alive.
+const newClient = () =>
+  new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { gcTime: Infinity } } });
+
+function renderScreen(element: ReactElement, client = newClient()) {
   render(<QueryClientProvider client={client}>{element}</QueryClientProvider>);
   return client;
 }
@@ -142,6 +142,43 @@ describe('NotificationSettingsScreen', () => {
     await act(async () => save.resolve(matrix({ categories: [category('bookingReminder', { push: false })] })));
     expect(flags()).toEqual([false, false]);
     expect(cancelAllReminders).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the reminders off when a fetch the save cancelled answers after it', async () => {
+    api.getMatrix.mockResolvedValueOnce(matrix());
+    const client = renderScreen(<NotificationSettingsScreen />);
+    await screen.findByText('Reminders');
+    const staleFetch = deferred<NotificationMatrix>();
+    api.getMatrix.mockReturnValueOnce(staleFetch.promise);
+    void client.refetchQueries({ queryKey: ['notification-matrix'] });
+    api.updateMatrix.mockResolvedValueOnce(matrix({ categories: [category('bookingReminder', { push: false })] }));
+
+    await act(async () => fireEvent(cell('bookingReminder', 'push'), 'valueChange', false));
+    expect(flags()).toEqual([false, false]);
+
+    await act(async () => staleFetch.resolve(matrix()));
+    expect(flags()).toEqual([false, false]);
+    expect(cell('bookingReminder', 'push')).toHaveProp('value', false);
+  });
+
+  it('keeps the table locked on return while a save started before leaving still runs', async () => {
+    api.getMatrix.mockResolvedValue(matrix());
+    const client = renderScreen(<NotificationSettingsScreen />);
+    await screen.findByText('Reminders');
+    const save = deferred<NotificationMatrix>();
+    api.updateMatrix.mockReturnValueOnce(save.promise);
+    await act(async () => fireEvent(cell('bookingReminder', 'email'), 'valueChange', true));
+
+    screen.unmount();
+    renderScreen(<NotificationSettingsScreen />, client);
+    await screen.findByText('Reminders');
+    expect(cell('bookingReminder', 'push')).toBeDisabled();
+
+    const answered = matrix();
+    answered.categories[1].values.email = true;
+    await act(async () => save.resolve(answered));
+    await waitFor(() => expect(cell('bookingReminder', 'push')).not.toBeDisabled());
+    expect(cell('bookingReminder', 'email')).toHaveProp('value', true);
   });
 
   it('rolls a failed save back and leaves the reminders alone', async () => {

@@ -4,6 +4,7 @@ import { useCallback, useEffect } from 'react';
 import {
   isOptimisticMatrix,
   NOTIFICATION_MATRIX_KEY,
+  useMatrixSaveRunning,
   useNotificationMatrixQuery,
   useSaveMatrixCell,
 } from '@/api/queries/notificationPreferences';
@@ -35,6 +36,8 @@ export function useNotificationMatrix() {
   const client = useQueryClient();
   const matrixQ = useNotificationMatrixQuery(mirrorReminders);
   const save = useSaveMatrixCell(mirrorReminders);
+  // One save at a time for the whole table, whichever visit of the screen started it.
+  const saving = useMatrixSaveRunning();
 
   useEffect(() => {
     const cached = client.getQueryData<NotificationMatrix>(NOTIF_MATRIX_KEY);
@@ -47,7 +50,7 @@ export function useNotificationMatrix() {
     [mutate],
   );
 
-  return { matrixQ, saveCell, saving: save.isPending };
+  return { matrixQ, saveCell, saving };
 }
 
 /** The device switch: off also cancels every scheduled reminder; on schedules nothing by itself. */

@@ -8,6 +8,7 @@ import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 import { BayDemarcationWarning } from '@/components/place/BayDemarcationWarning';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { BayDetailFooter } from './BayDetailFooter';
 import { BayPlaceCard } from './BayPlaceCard';
 import { BayDayStrip } from './BayDayStrip';
@@ -76,32 +77,35 @@ export function BayDetailScreen() {
       {header}
       <ScrollView contentContainerStyle={styles.body}>
         <BayPlaceCard bay={bay} name={params.title ?? bay.name} photos={detail.photos} window={window} testID={`${ID}-card`} />
-        <VehicleChooser
-          vehicles={detail.vehicles}
-          selectedId={detail.vehicle?.id ?? null}
-          onSelect={detail.setActiveVehicleId}
-          reasonFor={detail.reasonFor}
-          testID={`${ID}-vehicle`}
-        />
-        <BayDemarcationWarning bayType={bay.bayType} testID={`${ID}-demarcation`} />
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('bayDetail.chooseDay')}
-        </Text>
-        <BayDayStrip days={run.days} chosenDay={run.chosenDay} onChoose={run.chooseDay} testID={`${ID}-day`} />
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('bayDetail.availableSlots')}
-        </Text>
-        <SlotArea
-          answer={run.day}
-          displayed={run.displayed}
-          range={run.range}
-          onTap={run.tap}
-          isToday={run.chosenDay === toDateKey(new Date())}
-          atLimit={run.atLimit}
-          maxStayMinutes={maxStayMinutes(bay)}
-          onSeeNextDay={run.followingDay ? () => run.chooseDay(run.followingDay as string) : null}
-          testID={`${ID}-slots`}
-        />
+        {/* The card shows at once; the vehicle, days and slots a frame later. */}
+        <AfterFirstFrame>
+          <VehicleChooser
+            vehicles={detail.vehicles}
+            selectedId={detail.vehicle?.id ?? null}
+            onSelect={detail.setActiveVehicleId}
+            reasonFor={detail.reasonFor}
+            testID={`${ID}-vehicle`}
+          />
+          <BayDemarcationWarning bayType={bay.bayType} testID={`${ID}-demarcation`} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('bayDetail.chooseDay')}
+          </Text>
+          <BayDayStrip days={run.days} chosenDay={run.chosenDay} onChoose={run.chooseDay} testID={`${ID}-day`} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {t('bayDetail.availableSlots')}
+          </Text>
+          <SlotArea
+            answer={run.day}
+            displayed={run.displayed}
+            range={run.range}
+            onTap={run.tap}
+            isToday={run.chosenDay === toDateKey(new Date())}
+            atLimit={run.atLimit}
+            maxStayMinutes={maxStayMinutes(bay)}
+            onSeeNextDay={run.followingDay ? () => run.chooseDay(run.followingDay as string) : null}
+            testID={`${ID}-slots`}
+          />
+        </AfterFirstFrame>
       </ScrollView>
       {figures ? <BayDetailFooter figures={figures} onContinue={continueToBook} testID={`${ID}-footer`} /> : null}
     </View>

@@ -12,6 +12,7 @@ import { useMapNotice } from './useMapNotice';
 import type { MapScreenState } from './useMapScreenState';
 import { useMapSelection } from './selection/useMapSelection';
 import { useTooltipAnchors } from './tooltips/useTooltipAnchors';
+import { useLatestChoice } from '@/components/useLatestChoice';
 
 interface Options {
   mapRef: RefObject<MapViewHandle | null>;
@@ -25,6 +26,8 @@ interface Options {
 /** How the driver works the map: taps and selection, tooltips, search picks, notices and locating. */
 export function useMapInteractions({ mapRef, state, derived, activeVehicle, onPlacePicked }: Options) {
   const notice = useMapNotice({ notice: state.notice, setNotice: state.setNotice });
+  // Shared by selection and locating, so that only the newest choice's answer moves the map.
+  const choices = useLatestChoice();
   const isBayShown = useCallback(
     (bay: Bay) => isBayVisible(bay, activeVehicle, state.filters),
     [activeVehicle, state.filters],
@@ -39,6 +42,7 @@ export function useMapInteractions({ mapRef, state, derived, activeVehicle, onPl
     mergedShown: derived.mergedShown,
     showNotice: notice.showNotice,
     onPlacePicked,
+    choices,
   });
 
   useTooltipAnchors({
@@ -57,6 +61,7 @@ export function useMapInteractions({ mapRef, state, derived, activeVehicle, onPl
     mapRef,
     setUserPosition: state.setUserPosition,
     setRegion: state.setRegion,
+    choices,
   });
   const location = useMapLocationFlow({
     locateUser,

@@ -20,9 +20,13 @@ export function BookingsDayStrip({ days, selectedKey, todayKey, hasBookings, onS
   const scroller = useRef<ScrollView>(null);
   const keys = days.map(toDateKey);
   const index = keys.indexOf(selectedKey);
+  // The first position is taken at once: animating it costs a long task while the tab opens.
+  const placed = useRef(false);
 
   useEffect(() => {
-    if (index >= 0) scroller.current?.scrollTo({ x: stripOffset(index), animated: true });
+    if (index < 0) return;
+    scroller.current?.scrollTo({ x: stripOffset(index), animated: placed.current });
+    placed.current = true;
   }, [index]);
 
   return (

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { googlePlaces, type PlaceSuggestion } from '@/api/googlePlaces';
 import { useBayPlaceSuggestions } from '@/components/place/search/useBayPlaceSuggestions';
+import { useLatestChoice } from '@/components/useLatestChoice';
 import type { LatLng } from '@/components/place/map/mapViewTypes';
 
 export const TERM_DEBOUNCE_MS = 300;
@@ -20,6 +21,8 @@ export function useFinderSearch({ onPlacePoint }: { onPlacePoint: (point: LatLng
   const [lastPick, setLastPick] = useState<LastPick | null>(null);
   const [focus, setFocus] = useState<LatLng | null>(null);
   const placeMode = lastPick?.place === true && text === lastPick.label;
+  // An edit, a clear or another pick overtakes a place location still on its way.
+  const choices = useLatestChoice();
 
   useEffect(() => {
     const timer = setTimeout(() => setTerm(placeMode ? '' : text.trim()), TERM_DEBOUNCE_MS);
@@ -27,6 +30,7 @@ export function useFinderSearch({ onPlacePoint }: { onPlacePoint: (point: LatLng
   }, [text, placeMode]);
 
   const edit = (next: string) => {
+    choices.choose();
     setText(next);
     setFocus(null);
     setLastPick(null);
@@ -34,6 +38,7 @@ export function useFinderSearch({ onPlacePoint }: { onPlacePoint: (point: LatLng
   };
 
   const clear = () => {
+    choices.choose();
     setText('');
     setFocus(null);
     setLastPick(null);
@@ -46,13 +51,14 @@ export function useFinderSearch({ onPlacePoint }: { onPlacePoint: (point: LatLng
     setText(label);
     setLastPick({ label, place });
     suggestions.clear();
+    return choices.choose();
   };
 
   const pickPlace = async (place: PlaceSuggestion) => {
-    showPick(place.description, true);
+    const mine = showPick(place.description, true);
     try {
       const point = await googlePlaces.geocode(place.placeId);
-      if (point) {
+      if (point && choices.isLatest(mine)) {
         setFocus(point);
         onPlacePoint(point);
       }

@@ -4,6 +4,7 @@ import { currentPosition, locationPermissionGranted } from '@/services/location'
 
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
 import type { LatLng, MapViewHandle, Region } from '@/components/place/map/mapViewTypes';
+import type { LatestChoice } from '@/components/useLatestChoice';
 
 const LOCATE_MOVE_MS = 600;
 const RECENTRE_MOVE_MS = 500;
@@ -12,6 +13,8 @@ interface Options {
   mapRef: RefObject<MapViewHandle | null>;
   setUserPosition: (position: LatLng) => void;
   setRegion: (region: Region) => void;
+  /** The driver's picks and moves; a fix that arrives after one leaves the map where the driver put it. */
+  choices: LatestChoice;
 }
 
 const aroundUser = (position: LatLng): Region => ({
@@ -22,27 +25,31 @@ const aroundUser = (position: LatLng): Region => ({
 });
 
 /** Centring the map on the driver: at start-up and from the recentre button. */
-export function useMapLocate({ mapRef, setUserPosition, setRegion }: Options) {
+export function useMapLocate({ mapRef, setUserPosition, setRegion, choices }: Options) {
   /** Fails when no position can be had; the region follows at once so the bays there start loading. */
   const locateUser = useCallback(async () => {
+    // Locating by itself is no choice of the driver's: it only gives way to one.
+    const asOf = choices.current();
     const position = await currentPosition();
     setUserPosition(position);
+    if (!choices.isLatest(asOf)) return;
     const region = aroundUser(position);
     setRegion(region);
     mapRef.current?.animateToRegion(region, LOCATE_MOVE_MS);
-  }, [mapRef, setUserPosition, setRegion]);
+  }, [mapRef, setUserPosition, setRegion, choices]);
 
   /** Never asks for permission and says nothing when it cannot locate. */
   const recentre = useCallback(async () => {
+    const mine = choices.choose();
     try {
       if (!(await locationPermissionGranted())) return;
       const position = await currentPosition();
       setUserPosition(position);
-      mapRef.current?.animateToRegion(aroundUser(position), RECENTRE_MOVE_MS);
+      if (choices.isLatest(mine)) mapRef.current?.animateToRegion(aroundUser(position), RECENTRE_MOVE_MS);
     } catch {
       // Location services off or no fix: the map stays.
     }
-  }, [mapRef, setUserPosition]);
+  }, [mapRef, setUserPosition, choices]);
 
   return { locateUser, recentre };
 }

@@ -4,6 +4,7 @@ import { baysApi } from '@/api/baysApi';
 import { googlePlaces } from '@/api/googlePlaces';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import type { Bay, MergedUnit } from '@/records/places';
+import { deferred } from '@/test-support/authScreens';
 
 import { PlaceSearch } from './PlaceSearch';
 import { SearchSuggestions } from '@/components/place/search/SearchSuggestions';
@@ -109,6 +110,28 @@ describe('PlaceSearch', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: place.description })));
     expect(onSelect).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Search a bay, address or area').props.value).toBe(place.description);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['typed on', () => type('kings road')],
+    ['cleared the box', async () => fireEvent.press(screen.getByRole('button', { name: 'Clear search' }))],
+    [
+      'picked a bay',
+      async () => {
+        await type('kings');
+        fireEvent.press(screen.getByRole('button', { name: bay.name }));
+      },
+    ],
+  ])('leaves the map alone when a place location arrives after the driver %s', async (_name, newerChoice) => {
+    const onSelect = jest.fn();
+    const location = deferred<{ latitude: number; longitude: number }>();
+    (googlePlaces.geocode as jest.Mock).mockReturnValueOnce(location.promise);
+    render(<PlaceSearch onSelect={onSelect} onSelectBay={noop} />);
+    await type('kings');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: place.description })));
+    await newerChoice();
+    await act(async () => location.resolve({ latitude: 51.53, longitude: -0.124 }));
+    expect(onSelect).not.toHaveBeenCalled();
   });
 
   it('clears the text and the suggestions with the clear button', async () => {

@@ -9,6 +9,7 @@ import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type T
 
 import { SearchSuggestions } from '@/components/place/search/SearchSuggestions';
 import { useBayPlaceSuggestions } from '@/components/place/search/useBayPlaceSuggestions';
+import { useLatestChoice } from '@/components/useLatestChoice';
 
 export interface PlaceSearchProps {
   onSelect: (point: GeoPoint) => void;
@@ -27,14 +28,18 @@ export function PlaceSearch({ onSelect, onSelectBay, onSelectMerged, translateY 
   const suggestions = useBayPlaceSuggestions();
   const [typed, setTyped] = useState('');
   const [picked, setPicked] = useState<string | null>(null);
+  // Typing on or another pick makes a place's location that is still on its way worthless.
+  const choices = useLatestChoice();
 
   const edit = (text: string) => {
+    choices.choose();
     setPicked(null);
     setTyped(text);
     suggestions.search(text);
   };
 
   const clearText = () => {
+    choices.choose();
     setPicked(null);
     setTyped('');
     suggestions.clear();
@@ -45,13 +50,14 @@ export function PlaceSearch({ onSelect, onSelectBay, onSelectMerged, translateY 
     setTyped(text);
     setPicked(text);
     suggestions.clear();
+    return choices.choose();
   };
 
   const pickPlace = async (place: PlaceSuggestion) => {
-    showPicked(place.description);
+    const mine = showPicked(place.description);
     try {
       const point = await googlePlaces.geocode(place.placeId);
-      if (point) onSelect(point);
+      if (point && choices.isLatest(mine)) onSelect(point);
     } catch {
       // The map stays where it is; the box keeps the place's text.
     }

@@ -5,6 +5,7 @@ import { baysApi } from '@/api/baysApi';
 import type { Bay, MergedUnit, Zone } from '@/records/places';
 
 import { buildBayIndex } from '@/components/place/map/mapClusters';
+import { useLatestChoice } from '@/components/useLatestChoice';
 import type { MapSelection } from './mapSelection';
 import { useMapSelection } from './useMapSelection';
 
@@ -33,6 +34,7 @@ function setup({
       isBayShown: shown,
       mergedShown,
       showNotice,
+      choices: useLatestChoice(),
     });
     return { selection, ...ops };
   });

@@ -11,6 +11,7 @@ import { anchorBayIdOf, type MergedUnitPoint } from '@/components/place/map/mapG
 import type { MapSelection } from './mapSelection';
 import { bayFrom, bayIdOfMarker, clusterFocusDelta } from './mapSelectionRules';
 import type { LatLng, MapViewHandle } from '@/components/place/map/mapViewTypes';
+import type { LatestChoice } from '@/components/useLatestChoice';
 import { useMapTapSuppression } from './useMapTapSuppression';
 
 const CLUSTER_MOVE_MS = 400;
@@ -28,6 +29,8 @@ interface Options {
   showNotice: (text: string) => void;
   /** A place picked in the search box, before the map moves. */
   onPlacePicked?: () => void;
+  /** Every pick, tap and move made here counts as the driver's newest choice. */
+  choices: LatestChoice;
 }
 
 /** What taps on the map, its markers and the search box's picks do to the selection and the map. */
@@ -40,6 +43,7 @@ export function useMapSelection({
   mergedShown,
   showNotice,
   onPlacePicked,
+  choices,
 }: Options) {
   const { suppress, isSuppressed } = useMapTapSuppression();
 
@@ -49,24 +53,32 @@ export function useMapSelection({
     [mapRef],
   );
 
-  const selectBay = useCallback((bay: Bay) => setSelection(bayFrom(bay)), [setSelection]);
+  const selectBay = useCallback(
+    (bay: Bay) => {
+      choices.choose();
+      setSelection(bayFrom(bay));
+    },
+    [choices, setSelection],
+  );
 
   const selectZone = useCallback(
     (zone: Zone) => {
+      choices.choose();
       suppress();
       setSelection({ kind: 'zone', zoneId: zone.id });
       moveTo(zone, FOCUS_DELTA, FOCUS_MOVE_MS);
     },
-    [suppress, setSelection, moveTo],
+    [choices, suppress, setSelection, moveTo],
   );
 
   const selectMergedUnit = useCallback(
     (groupId: number, latitude: number, longitude: number) => {
+      choices.choose();
       suppress();
       setSelection({ kind: 'merged', groupId });
       moveTo({ latitude, longitude }, FOCUS_DELTA, FOCUS_MOVE_MS);
     },
-    [suppress, setSelection, moveTo],
+    [choices, suppress, setSelection, moveTo],
   );
 
   const onMergedPointPress = useCallback(
@@ -75,11 +87,14 @@ export function useMapSelection({
   );
 
   const onMapPress = useCallback(() => {
-    if (!isSuppressed()) setSelection(null);
-  }, [isSuppressed, setSelection]);
+    if (isSuppressed()) return;
+    choices.choose();
+    setSelection(null);
+  }, [choices, isSuppressed, setSelection]);
 
   const onClusterPress = useCallback(
     (clusterId: number, coordinate: LatLng) => {
+      choices.choose();
       setSelection(null);
       let zoom: number;
       try {
@@ -90,7 +105,7 @@ export function useMapSelection({
       }
       moveTo(coordinate, clusterFocusDelta(zoom), CLUSTER_MOVE_MS);
     },
-    [index, setSelection, moveTo],
+    [choices, index, setSelection, moveTo],
   );
 
   const onMarkerPress = useCallback(
@@ -120,6 +135,7 @@ export function useMapSelection({
     async (unit: MergedUnit) => {
       const anchorId = anchorBayIdOf(unit);
       if (anchorId === null) return;
+      const mine = choices.choose();
       if (!mergedShown) hiddenNotice(unit.name);
       let anchor: Bay | undefined;
       try {
@@ -127,21 +143,24 @@ export function useMapSelection({
       } catch {
         anchor = undefined;
       }
+      // Another pick or tap while the anchor was on its way wins.
+      if (!choices.isLatest(mine)) return;
       if (!anchor) {
         hiddenNotice(unit.name);
         return;
       }
       selectMergedUnit(unit.id, anchor.latitude, anchor.longitude);
     },
-    [mergedShown, hiddenNotice, selectMergedUnit],
+    [choices, mergedShown, hiddenNotice, selectMergedUnit],
   );
 
   const onSearchPlace = useCallback(
     (point: GeoPoint) => {
+      choices.choose();
       onPlacePicked?.();
       moveTo(point, FOCUS_DELTA, FOCUS_MOVE_MS);
     },
-    [onPlacePicked, moveTo],
+    [choices, onPlacePicked, moveTo],
   );
 
   return {
