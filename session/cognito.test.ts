@@ -225,7 +225,7 @@ describe('refresh and revocation', () => {
     const sent = server.requests().filter((r) => (r.body as { AuthFlow?: string })?.AuthFlow === 'REFRESH_TOKEN_AUTH');
     expect(sent).toHaveLength(1);
     const { REFRESH_TOKEN, DEVICE_KEY } = (sent[0].body as { AuthParameters: Record<string, unknown> }).AuthParameters;
-    expect(REFRESH_TOKEN).toBe(tokens.refreshToken);
+    expect(REFRESH_TOKEN).toBe(masked(tokens.refreshToken));
     expect(DEVICE_KEY ?? null).toBeNull();
     expect(refreshed.refreshToken).toBe(tokens.refreshToken);
   });
