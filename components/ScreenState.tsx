@@ -5,7 +5,7 @@ import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColor
 
 export type ScreenStateProps =
   | { kind: 'loading'; testID?: string; label?: string }
-  | { kind: 'failed'; message: string; onRetry: () => void; testID?: string }
+  | { kind: 'failed'; message: string; onRetry: () => void; onBack?: () => void; testID?: string }
   | { kind: 'empty'; message: string; testID?: string };
 
 /** The one drawing of a screen's loading, failed and empty states. */
@@ -38,6 +38,17 @@ export function ScreenState(props: ScreenStateProps) {
           <Text style={styles.retryText}>{t('common.retry')}</Text>
         </Pressable>
       ) : null}
+      {props.kind === 'failed' && props.onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('common.back')}
+          onPress={props.onBack}
+          testID={`${testID}-back`}
+          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+        >
+          <Text style={styles.backText}>{t('common.back')}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -63,4 +74,6 @@ const makeStyles = (c: ThemeColors) =>
     },
     pressed: { opacity: 0.85 },
     retryText: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.onPrimary },
+    back: { minHeight: 44, minWidth: 44, marginTop: spacing.sm, paddingHorizontal: spacing.lg, justifyContent: 'center' },
+    backText: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.primary },
   });
