@@ -3,9 +3,9 @@ import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 import { actAs } from '@/test-support/apiSession';
 import { withDevServer } from '@/test-support/devserver';
 
-import { MalformedAnswerError } from './answerChecks';
 import { baysApi } from './baysApi';
 import { bookingsApi } from './bookingsApi';
+import { MalformedAnswerError } from './envelope';
 import { failureKind } from './failures';
 import { favouritesApi } from './favouritesApi';
 import { mergeGroupsApi } from './mergeGroupsApi';
@@ -61,6 +61,7 @@ describe('a single record that cannot be read is a failure, never a success', ()
     { name: 'a merged unit without members', path: '/merge-groups/6', data: { ...UNIT, members: undefined }, call: () => mergeGroupsApi.get(6) },
     { name: 'payment methods of null', path: '/payments/methods', data: null, call: () => paymentMethodsApi.list() },
     { name: 'a switch table without channels', path: '/notification-preferences/matrix', data: { ...MATRIX, channels: undefined }, call: () => notificationPreferencesApi.getMatrix() },
+    { name: 'a bookings answer without its list', path: '/bookings', data: null, call: () => bookingsApi.list() },
     { name: 'a day that is a list', path: '/bays/3/availability', data: [SLOT], call: () => baysApi.availability(3, '2026-03-02') },
   ])('$name', async ({ path, data, call }) => {
     await answerOnce(path, { data });

@@ -1,4 +1,3 @@
-import { t } from '@/core/i18n';
 import { isSafeId } from '@/core/ids';
 
 import { MalformedAnswerError as EnvelopeMalformed } from './envelope';
@@ -12,7 +11,7 @@ import type { Membership, PhoneChallenge, TokenSet, User } from '@/records/sessi
  */
 export class MalformedAnswerError extends EnvelopeMalformed {
   constructor(readonly field: string) {
-    super(t('errors.generic'));
+    super(field);
   }
 }
 
