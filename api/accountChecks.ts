@@ -3,98 +3,49 @@ import type { NotificationCategory, NotificationMatrix } from '@/records/notific
 import type { PaymentMethod } from '@/records/paymentMethods';
 import type { Vehicle } from '@/records/vehicles';
 
-import {
-  MalformedAnswerError,
-  flagOf,
-  idOf,
-  itemsOf,
-  optionalFlagOf,
-  optionalIdOf,
-  optionalNumberOf,
-  optionalTextOf,
-  recordOf,
-  textListOf,
-  textOf,
-} from './answerChecks';
+import { MalformedAnswerError, fieldsOf, itemsOf, optionalFlagOf, recordOf, textOf } from './answerChecks';
 
-const VEHICLE_TEXTS = [
-  'vehicleType',
-  'vehicleClass',
-  'fuelType',
-  'vehicleLength',
-  'make',
-  'model',
-  'colour',
-  'dvlaEnrichedAt',
-  'taxStatus',
-  'motStatus',
-  'wheelplan',
-];
+const VEHICLE_TEXTS = ['vehicleType', 'vehicleClass', 'fuelType', 'vehicleLength', 'make', 'model', 'colour', 'dvlaEnrichedAt', 'taxStatus', 'motStatus', 'wheelplan'];
 
 /** A vehicle record: a safe id, its registration, and texts and numbers where the screens expect them. */
-export function readVehicle(value: unknown): Vehicle {
-  const what = 'vehicle';
-  const fields = recordOf(value, what);
-  idOf(fields, 'id', what);
-  textOf(fields, 'vrm', what);
-  for (const name of VEHICLE_TEXTS) optionalTextOf(fields, name, what);
-  optionalIdOf(fields, 'assignedDriverId', what);
-  for (const name of ['yearOfManufacture', 'co2Emissions', 'engineCapacity']) optionalNumberOf(fields, name, what);
-  return fields as unknown as Vehicle;
-}
+export const readVehicle = (value: unknown): Vehicle =>
+  fieldsOf(value, 'vehicle', {
+    ids: ['id'],
+    texts: ['vrm'],
+    optionalTexts: VEHICLE_TEXTS,
+    optionalIds: ['assignedDriverId'],
+    optionalNumbers: ['yearOfManufacture', 'co2Emissions', 'engineCapacity'],
+  }) as unknown as Vehicle;
 
-export function readAccountUser(value: unknown): AccountUser {
-  const what = 'accountUser';
-  const fields = recordOf(value, what);
-  idOf(fields, 'id', what);
-  textOf(fields, 'name', what);
-  optionalTextOf(fields, 'email', what);
-  return fields as unknown as AccountUser;
-}
+export const readAccountUser = (value: unknown): AccountUser =>
+  fieldsOf(value, 'accountUser', { ids: ['id'], texts: ['name'], optionalTexts: ['email'] }) as unknown as AccountUser;
 
-function readBlocker(value: unknown) {
-  return { message: textOf(recordOf(value, 'blocker'), 'message', 'blocker') };
-}
+const readBlocker = (value: unknown) => ({ message: textOf(recordOf(value, 'blocker'), 'message', 'blocker') });
 
 export function readErasureCheck(value: unknown): ErasureCheck {
-  const what = 'erasureCheck';
-  const fields = recordOf(value, what);
-  const canDelete = flagOf(fields, 'canDelete', what);
-  return { canDelete, blockers: itemsOf(fields, 'blockers', what, readBlocker, true) ?? [] };
+  const fields = fieldsOf(value, 'erasureCheck', { flags: ['canDelete'] });
+  return { canDelete: fields.canDelete as boolean, blockers: itemsOf(fields, 'blockers', 'erasureCheck', readBlocker, true) ?? [] };
 }
 
 export function readPaymentMethod(value: unknown): PaymentMethod {
   const what = 'paymentMethod';
-  const fields = recordOf(value, what);
+  const fields = fieldsOf(value, what, { texts: ['type', 'last4'], optionalTexts: ['brand'], optionalNumbers: ['expMonth', 'expYear'] });
+  // Opaque to the app, but it goes into paths: a number or a text that is not empty.
   const id = fields.id;
   if (typeof id !== 'number' && (typeof id !== 'string' || id === '')) throw new MalformedAnswerError(`${what}.id`);
-  textOf(fields, 'type', what);
-  textOf(fields, 'last4', what);
-  optionalTextOf(fields, 'brand', what);
-  optionalNumberOf(fields, 'expMonth', what);
-  optionalNumberOf(fields, 'expYear', what);
   return { ...fields, isDefault: optionalFlagOf(fields, 'isDefault', what) ?? false } as PaymentMethod;
 }
 
 function readCategory(value: unknown): NotificationCategory {
   const what = 'notificationCategory';
-  const fields = recordOf(value, what);
-  textOf(fields, 'key', what);
-  optionalTextOf(fields, 'label', what);
-  optionalFlagOf(fields, 'mandatory', what);
-  textListOf(fields, 'channels', what);
+  const fields = fieldsOf(value, what, { texts: ['key'], optionalTexts: ['label'], optionalFlags: ['mandatory'], textLists: ['channels'] });
   const values = recordOf(fields.values, `${what}.values`);
-  if (Object.values(values).some((v) => v !== undefined && v !== null && typeof v !== 'boolean')) {
-    throw new MalformedAnswerError(`${what}.values`);
-  }
+  for (const channel of Object.keys(values)) optionalFlagOf(values, channel, `${what}.values`);
   return fields as unknown as NotificationCategory;
 }
 
 /** The switch table: its columns always; a row that cannot be read is left out. */
 export function readNotificationMatrix(value: unknown): NotificationMatrix {
-  const what = 'notificationMatrix';
-  const fields = recordOf(value, what);
-  textListOf(fields, 'channels', what);
-  optionalFlagOf(fields, 'smsAvailable', what);
-  return { ...fields, categories: itemsOf(fields, 'categories', what, readCategory) } as NotificationMatrix;
+  const fields = fieldsOf(value, 'notificationMatrix', { textLists: ['channels'], optionalFlags: ['smsAvailable'] });
+  return { ...fields, categories: itemsOf(fields, 'categories', 'notificationMatrix', readCategory) } as NotificationMatrix;
 }

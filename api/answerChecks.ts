@@ -93,6 +93,38 @@ export function textListOf(fields: Fields, name: string, what: string, optional 
   if (list?.some((item) => typeof item !== 'string')) throw new MalformedAnswerError(`${what}.${name}`);
 }
 
+/** The fields a record must or may carry, by kind; absent and null count alike. */
+export interface FieldSpec {
+  ids?: readonly string[];
+  optionalIds?: readonly string[];
+  texts?: readonly string[];
+  optionalTexts?: readonly string[];
+  numbers?: readonly string[];
+  optionalNumbers?: readonly string[];
+  flags?: readonly string[];
+  optionalFlags?: readonly string[];
+  textLists?: readonly string[];
+  optionalTextLists?: readonly string[];
+}
+
+/** A record whose listed fields have their kinds; others pass untouched. */
+export function fieldsOf(value: unknown, what: string, spec: FieldSpec): Fields {
+  const fields = recordOf(value, what);
+  const each = (names: readonly string[] | undefined, check: (fields: Fields, name: string, what: string) => unknown) =>
+    names?.forEach((name) => check(fields, name, what));
+  each(spec.ids, idOf);
+  each(spec.optionalIds, optionalIdOf);
+  each(spec.texts, textOf);
+  each(spec.optionalTexts, optionalTextOf);
+  each(spec.numbers, numberOf);
+  each(spec.optionalNumbers, optionalNumberOf);
+  each(spec.flags, flagOf);
+  each(spec.optionalFlags, optionalFlagOf);
+  each(spec.textLists, (f, name, w) => textListOf(f, name, w));
+  each(spec.optionalTextLists, (f, name, w) => textListOf(f, name, w, true));
+  return fields;
+}
+
 /** Reads what it can: an item that fails its reader is left out, the rest still show. */
 export function readableItems<T>(list: readonly unknown[], read: Reader<T>): T[] {
   const items: T[] = [];

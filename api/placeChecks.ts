@@ -1,119 +1,80 @@
-import type { Bay, DayAvailability, MergedUnit, MergedUnitMember, OpeningWindow, Slot, Zone, ZoneMember } from '@/records/places';
+import type { Bay, DayAvailability, MergedUnit, OpeningWindow, Slot, Zone } from '@/records/places';
 
-import {
-  MalformedAnswerError,
-  flagOf,
-  idOf,
-  itemsOf,
-  numberOf,
-  optionalFlagOf,
-  optionalNumberOf,
-  optionalTextOf,
-  recordOf,
-  textListOf,
-  textOf,
-  type Fields,
-} from './answerChecks';
+import { MalformedAnswerError, fieldsOf, itemsOf, type FieldSpec, type Fields } from './answerChecks';
 
 /** The price and rule fields that bays and zones share. */
-function checkPlaceRules(fields: Fields, what: string): void {
-  for (const name of ['slotDuration', 'costPence', 'bookingFeePence', 'bookingFeePercent', 'maxBookingMinutes']) {
-    optionalNumberOf(fields, name, what);
-  }
-  for (const name of ['bayClass', 'emissionType']) optionalTextOf(fields, name, what);
-  optionalFlagOf(fields, 'exactClassOnly', what);
-  textListOf(fields, 'images', what, true);
-  if (fields.geometry !== undefined && fields.geometry !== null) textOf(recordOf(fields.geometry, what), 'type', `${what}.geometry`);
+const PLACE_RULES = {
+  optionalNumbers: ['slotDuration', 'costPence', 'bookingFeePence', 'bookingFeePercent', 'maxBookingMinutes'],
+  optionalTexts: ['bayClass', 'emissionType'],
+  optionalFlags: ['exactClassOnly'],
+  optionalTextLists: ['images'],
+} as const;
+
+function checkGeometry(fields: Fields, what: string): void {
+  if (fields.geometry !== undefined && fields.geometry !== null) fieldsOf(fields.geometry, `${what}.geometry`, { texts: ['type'] });
 }
 
-export function readOpeningWindow(value: unknown): OpeningWindow {
-  const what = 'openingWindow';
-  const fields = recordOf(value, what);
-  for (const name of ['dayOfWeek', 'openTime', 'closeTime']) textOf(fields, name, what);
-  for (const name of ['bayClass', 'emissionType']) optionalTextOf(fields, name, what);
-  optionalFlagOf(fields, 'exactClassOnly', what);
-  return fields as unknown as OpeningWindow;
+export const readOpeningWindow = (value: unknown): OpeningWindow =>
+  fieldsOf(value, 'openingWindow', {
+    texts: ['dayOfWeek', 'openTime', 'closeTime'],
+    optionalTexts: ['bayClass', 'emissionType'],
+    optionalFlags: ['exactClassOnly'],
+  }) as unknown as OpeningWindow;
+
+/** A place with its shared rules; opening windows that cannot be read are left out, the rest still decide. */
+function readPlace(value: unknown, what: string, spec: FieldSpec): Fields {
+  const rules: FieldSpec = PLACE_RULES;
+  const merged = Object.fromEntries(
+    (Object.keys({ ...rules, ...spec }) as (keyof FieldSpec)[]).map((kind) => [kind, [...(rules[kind] ?? []), ...(spec[kind] ?? [])]]),
+  ) as FieldSpec;
+  const fields = fieldsOf(value, what, merged);
+  checkGeometry(fields, what);
+  return { ...fields, openingTimes: itemsOf(fields, 'openingTimes', what, readOpeningWindow, true) };
 }
 
-/** Opening windows that cannot be read are left out; the rest still decide. */
-const withOpeningTimes = (fields: Fields, what: string) => ({
-  openingTimes: itemsOf(fields, 'openingTimes', what, readOpeningWindow, true),
-});
-
-export function readBay(value: unknown): Bay {
-  const what = 'bay';
-  const fields = recordOf(value, what);
-  idOf(fields, 'id', what);
-  textOf(fields, 'name', what);
-  // A bay without a position is kept: the screens treat it as one with no location.
-  optionalNumberOf(fields, 'latitude', what);
-  optionalNumberOf(fields, 'longitude', what);
-  for (const name of ['addressLine1', 'city', 'postcode', 'bayType']) optionalTextOf(fields, name, what);
-  for (const name of ['hasAnpr', 'zeroEmission']) optionalFlagOf(fields, name, what);
-  checkPlaceRules(fields, what);
-  return { ...fields, ...withOpeningTimes(fields, what) } as unknown as Bay;
+/** Every member read whole, or the record is not: the members decide where a booking goes. */
+function checkMembers(fields: Fields, name: string, what: string, spec: FieldSpec): void {
+  const members = fields[name];
+  if (!Array.isArray(members)) throw new MalformedAnswerError(`${what}.${name}`);
+  for (const member of members) fieldsOf(member, `${what}.${name}`, spec);
 }
 
-function readZoneMember(value: unknown): ZoneMember {
-  const what = 'zone.bays';
-  const fields = recordOf(value, what);
-  idOf(fields, 'id', what);
-  textOf(fields, 'name', what);
-  return fields as unknown as ZoneMember;
-}
+// A bay without a position is kept: the screens treat it as one with no location.
+export const readBay = (value: unknown): Bay =>
+  readPlace(value, 'bay', {
+    ids: ['id'],
+    texts: ['name'],
+    optionalNumbers: ['latitude', 'longitude'],
+    optionalTexts: ['addressLine1', 'city', 'postcode', 'bayType'],
+    optionalFlags: ['hasAnpr', 'zeroEmission'],
+  }) as unknown as Bay;
 
 export function readZone(value: unknown): Zone {
-  const what = 'zone';
-  const fields = recordOf(value, what);
-  idOf(fields, 'id', what);
-  textOf(fields, 'name', what);
-  optionalFlagOf(fields, 'isActive', what);
-  numberOf(fields, 'latitude', what);
-  numberOf(fields, 'longitude', what);
-  optionalNumberOf(fields, 'capacity', what);
-  checkPlaceRules(fields, what);
-  // The members decide the anchor bay: one that cannot be read could move the booking elsewhere.
-  const members = fields.bays;
-  if (!Array.isArray(members)) throw new MalformedAnswerError('zone.bays');
-  members.forEach(readZoneMember);
-  return { ...fields, ...withOpeningTimes(fields, what) } as unknown as Zone;
-}
-
-function readMergedUnitMember(value: unknown): MergedUnitMember {
-  const what = 'mergeGroup.members';
-  const fields = recordOf(value, what);
-  idOf(fields, 'bayId', what);
-  if (fields.bay !== undefined && fields.bay !== null) optionalTextOf(recordOf(fields.bay, what), 'name', `${what}.bay`);
-  return fields as unknown as MergedUnitMember;
+  const zone = readPlace(value, 'zone', {
+    ids: ['id'],
+    texts: ['name'],
+    numbers: ['latitude', 'longitude'],
+    optionalFlags: ['isActive'],
+  });
+  fieldsOf(zone, 'zone', { optionalNumbers: ['capacity'] });
+  checkMembers(zone, 'bays', 'zone', { ids: ['id'], texts: ['name'] });
+  return zone as unknown as Zone;
 }
 
 export function readMergedUnit(value: unknown): MergedUnit {
-  const what = 'mergeGroup';
-  const fields = recordOf(value, what);
-  idOf(fields, 'id', what);
-  textOf(fields, 'name', what);
-  optionalFlagOf(fields, 'isActive', what);
-  textListOf(fields, 'images', what, true);
-  // The first member is the anchor: the members are read whole or not at all.
-  const members = fields.members;
-  if (!Array.isArray(members)) throw new MalformedAnswerError('mergeGroup.members');
-  members.forEach(readMergedUnitMember);
-  return fields as unknown as MergedUnit;
+  const unit = fieldsOf(value, 'mergeGroup', { ids: ['id'], texts: ['name'], optionalFlags: ['isActive'], optionalTextLists: ['images'] });
+  checkMembers(unit, 'members', 'mergeGroup', { ids: ['bayId'] });
+  for (const member of unit.members as Fields[]) {
+    if (member.bay !== undefined && member.bay !== null) fieldsOf(member.bay, 'mergeGroup.members.bay', { optionalTexts: ['name'] });
+  }
+  return unit as unknown as MergedUnit;
 }
 
-function readSlot(value: unknown): Slot {
-  const what = 'slot';
-  const fields = recordOf(value, what);
-  textOf(fields, 'start', what);
-  textOf(fields, 'end', what);
-  flagOf(fields, 'available', what);
-  return fields as unknown as Slot;
-}
+const readSlot = (value: unknown): Slot =>
+  fieldsOf(value, 'slot', { texts: ['start', 'end'], flags: ['available'] }) as unknown as Slot;
 
 /** A day's availability; a slot that cannot be read is left out, as if it were not offered. */
 export function readDayAvailability(value: unknown): DayAvailability {
-  const what = 'availability';
-  const fields = recordOf(value, what);
-  optionalFlagOf(fields, 'open', what);
-  return { ...fields, slots: itemsOf(fields, 'slots', what, readSlot, true) } as DayAvailability;
+  const fields = fieldsOf(value, 'availability', { optionalFlags: ['open'] });
+  return { ...fields, slots: itemsOf(fields, 'slots', 'availability', readSlot, true) } as DayAvailability;
 }

@@ -28,28 +28,27 @@ export function ScreenState(props: ScreenStateProps) {
         {props.message}
       </Text>
       {props.kind === 'failed' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.retry')}
-          onPress={props.onRetry}
-          testID={`${testID}-retry`}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>{t('common.retry')}</Text>
-        </Pressable>
+        <StateButton label={t('common.retry')} onPress={props.onRetry} testID={`${testID}-retry`} look="retry" />
       ) : null}
       {props.kind === 'failed' && props.onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.back')}
-          onPress={props.onBack}
-          testID={`${testID}-back`}
-          style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-        >
-          <Text style={styles.backText}>{t('common.back')}</Text>
-        </Pressable>
+        <StateButton label={t('common.back')} onPress={props.onBack} testID={`${testID}-back`} look="back" />
       ) : null}
     </View>
+  );
+}
+
+function StateButton({ label, onPress, testID, look }: { label: string; onPress: () => void; testID: string; look: 'retry' | 'back' }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles[look], pressed && styles.pressed]}
+    >
+      <Text style={styles[`${look}Text`]}>{label}</Text>
+    </Pressable>
   );
 }
 

@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 const GENERIC = 'Something went wrong. Please try again.';
@@ -19,3 +20,22 @@ export const LOAD_FAILURES: { name: string; failure: () => unknown; shows: 'notF
   { name: 'the backend failed with its reason', failure: () => answered(500, { error: 'Database unavailable' }), shows: 'failed', text: 'Database unavailable' },
   { name: 'no connection', failure: () => new AxiosError(GENERIC, 'ERR_NETWORK', config, {}), shows: 'failed', text: GENERIC },
 ];
+
+/**
+ * What the screen shows for one row of `LOAD_FAILURES`: the screen's not-found words alone, or
+ * the failure's text and "Try again", which loads the record (`loaded` finds what it shows).
+ */
+export async function expectLoadOutcome(
+  { shows, text }: (typeof LOAD_FAILURES)[number],
+  { notFound, loaded }: { notFound: string; loaded: () => Promise<unknown> },
+): Promise<void> {
+  if (shows === 'notFound') {
+    expect(await screen.findByText(notFound)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    return;
+  }
+  expect(await screen.findByText(text!)).toBeTruthy();
+  expect(screen.queryByText(notFound)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+  expect(await loaded()).toBeTruthy();
+}

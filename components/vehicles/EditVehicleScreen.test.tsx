@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { vehiclesApi } from '@/api/vehiclesApi';
 import type { Vehicle } from '@/records/vehicles';
-import { LOAD_FAILURES } from '@/test-support/loadFailures';
+import { LOAD_FAILURES, expectLoadOutcome } from '@/test-support/loadFailures';
 import { withCache } from '@/test-support/withCache';
 
 import { EditVehicleScreen } from './EditVehicleScreen';
@@ -24,16 +24,10 @@ beforeEach(() => {
 });
 
 describe('the edit screen never spins for ever', () => {
-  it.each(LOAD_FAILURES)('$name: $shows', async ({ failure, shows, text }) => {
-    get.mockRejectedValueOnce(failure()).mockResolvedValue(VAN);
+  it.each(LOAD_FAILURES)('$name: $shows', async (row) => {
+    get.mockRejectedValueOnce(row.failure()).mockResolvedValue(VAN);
     render(withCache(<EditVehicleScreen />));
-    if (shows === 'notFound') {
-      expect(await screen.findByText('Vehicle not found.')).toBeTruthy();
-      return;
-    }
-    expect(await screen.findByText(text!)).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByDisplayValue('AB12 CDE')).toBeTruthy();
+    await expectLoadOutcome(row, { notFound: 'Vehicle not found.', loaded: () => screen.findByDisplayValue('AB12 CDE') });
   });
 
   it('an id that is no id is not found, without asking', async () => {

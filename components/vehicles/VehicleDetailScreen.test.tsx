@@ -13,7 +13,7 @@ import { useSettingsStore } from '@/core/stores/settingsStore';
 import { showAlert } from '@/services/alert';
 import { INITIAL_AUTH_STATE, useAuthStore } from '@/session/authStore';
 import { deferred } from '@/test-support/authScreens';
-import { LOAD_FAILURES } from '@/test-support/loadFailures';
+import { LOAD_FAILURES, expectLoadOutcome } from '@/test-support/loadFailures';
 
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 
@@ -153,18 +153,10 @@ describe('delete', () => {
 });
 
 describe('a vehicle that did not load', () => {
-  it.each(LOAD_FAILURES)('$name: $shows', async ({ failure, shows, text }) => {
+  it.each(LOAD_FAILURES)('$name: $shows', async (row) => {
     signIn('DRIVER');
-    vehicles.get.mockRejectedValueOnce(failure()).mockResolvedValue(VAN);
+    vehicles.get.mockRejectedValueOnce(row.failure()).mockResolvedValue(VAN);
     render(withCache(<VehicleDetailScreen />));
-    if (shows === 'notFound') {
-      expect(await screen.findByText('Vehicle not found.')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-      return;
-    }
-    expect(await screen.findByText(text!)).toBeTruthy();
-    expect(screen.queryByText('Vehicle not found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByTestId('VehicleDetailScreen-ownership')).toBeTruthy();
+    await expectLoadOutcome(row, { notFound: 'Vehicle not found.', loaded: () => screen.findByTestId('VehicleDetailScreen-ownership') });
   });
 });

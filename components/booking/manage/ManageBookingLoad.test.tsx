@@ -1,8 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { bookingsApi } from '@/api/bookingsApi';
 import type { Booking } from '@/records/bookings';
-import { LOAD_FAILURES } from '@/test-support/loadFailures';
+import { LOAD_FAILURES, expectLoadOutcome } from '@/test-support/loadFailures';
 import { withCache } from '@/test-support/withCache';
 
 import { ManageBookingScreen } from './ManageBookingScreen';
@@ -34,18 +34,10 @@ beforeEach(() => {
 });
 
 describe('a booking that did not load', () => {
-  it.each(LOAD_FAILURES)('$name: $shows', async ({ failure, shows, text }) => {
-    jest.spyOn(bookingsApi, 'get').mockRejectedValueOnce(failure()).mockResolvedValue(BOOKING);
+  it.each(LOAD_FAILURES)('$name: $shows', async (row) => {
+    jest.spyOn(bookingsApi, 'get').mockRejectedValueOnce(row.failure()).mockResolvedValue(BOOKING);
     render(withCache(<ManageBookingScreen />));
-    if (shows === 'notFound') {
-      expect(await screen.findByText('Booking not found.')).toBeTruthy();
-      expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
-      return;
-    }
-    expect(await screen.findByText(text!)).toBeTruthy();
-    expect(screen.queryByText('Booking not found.')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    expect(await screen.findByTestId('ManageBookingScreen-card')).toBeTruthy();
+    await expectLoadOutcome(row, { notFound: 'Booking not found.', loaded: () => screen.findByTestId('ManageBookingScreen-card') });
   });
 
   it('an id that is no id is not found, without asking', async () => {
