@@ -21,13 +21,17 @@ export const readOpeningWindow = (value: unknown): OpeningWindow =>
     optionalFlags: ['exactClassOnly'],
   }) as unknown as OpeningWindow;
 
-/** A place with its shared rules; opening windows that cannot be read are left out, the rest still decide. */
-function readPlace(value: unknown, what: string, spec: FieldSpec): Fields {
+/** A place's own fields together with the rules every place shares; built once per kind, lists are long. */
+function withPlaceRules(spec: FieldSpec): FieldSpec {
   const rules: FieldSpec = PLACE_RULES;
-  const merged = Object.fromEntries(
+  return Object.fromEntries(
     (Object.keys({ ...rules, ...spec }) as (keyof FieldSpec)[]).map((kind) => [kind, [...(rules[kind] ?? []), ...(spec[kind] ?? [])]]),
   ) as FieldSpec;
-  const fields = fieldsOf(value, what, merged);
+}
+
+/** A place; opening windows that cannot be read are left out, the rest still decide. */
+function readPlace(value: unknown, what: string, spec: FieldSpec): Fields {
+  const fields = fieldsOf(value, what, spec);
   checkGeometry(fields, what);
   return { ...fields, openingTimes: itemsOf(fields, 'openingTimes', what, readOpeningWindow, true) };
 }
@@ -40,23 +44,25 @@ function checkMembers(fields: Fields, name: string, what: string, spec: FieldSpe
 }
 
 // A bay without a position is kept: the screens treat it as one with no location.
-export const readBay = (value: unknown): Bay =>
-  readPlace(value, 'bay', {
-    ids: ['id'],
-    texts: ['name'],
-    optionalNumbers: ['latitude', 'longitude'],
-    optionalTexts: ['addressLine1', 'city', 'postcode', 'bayType'],
-    optionalFlags: ['hasAnpr', 'zeroEmission'],
-  }) as unknown as Bay;
+const BAY = withPlaceRules({
+  ids: ['id'],
+  texts: ['name'],
+  optionalNumbers: ['latitude', 'longitude'],
+  optionalTexts: ['addressLine1', 'city', 'postcode', 'bayType'],
+  optionalFlags: ['hasAnpr', 'zeroEmission'],
+});
+export const readBay = (value: unknown): Bay => readPlace(value, 'bay', BAY) as unknown as Bay;
+
+const ZONE = withPlaceRules({
+  ids: ['id'],
+  texts: ['name'],
+  numbers: ['latitude', 'longitude'],
+  optionalNumbers: ['capacity'],
+  optionalFlags: ['isActive'],
+});
 
 export function readZone(value: unknown): Zone {
-  const zone = readPlace(value, 'zone', {
-    ids: ['id'],
-    texts: ['name'],
-    numbers: ['latitude', 'longitude'],
-    optionalFlags: ['isActive'],
-  });
-  fieldsOf(zone, 'zone', { optionalNumbers: ['capacity'] });
+  const zone = readPlace(value, 'zone', ZONE);
   checkMembers(zone, 'bays', 'zone', { ids: ['id'], texts: ['name'] });
   return zone as unknown as Zone;
 }
