@@ -25,9 +25,10 @@ describe('baysApi against the development server', () => {
   });
 
   it('takes the total from the top of the body, not from a pagination record', async () => {
-    const body = { data: [{ id: 1 }, { id: 2 }], total: 37, pagination: { total: 2 } };
+    const bays = [1, 2].map((id) => ({ id, name: `Bay ${id}`, latitude: 51.5, longitude: -0.1, slotDuration: 30 }));
+    const body = { data: bays, total: 37, pagination: { total: 2 } };
     await server.control('/fail', { path: '/api/bays', status: 200, body });
-    expect(await baysApi.list({ pageSize: 2 })).toEqual({ data: [{ id: 1 }, { id: 2 }], total: 37 });
+    expect(await baysApi.list({ pageSize: 2 })).toEqual({ data: bays, total: 37 });
   });
 
   it.each([

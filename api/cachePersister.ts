@@ -4,6 +4,7 @@ import { defaultShouldDehydrateQuery, type Query } from '@tanstack/react-query';
 import type { PersistedClient, Persister } from '@tanstack/react-query-persist-client';
 
 import { SAVED_RESOURCES } from './queryKeys';
+import { savedEntriesRead } from './savedCopyChecks';
 
 export const CACHE_STORAGE_KEY = 'vadu-query-cache';
 
@@ -139,8 +140,8 @@ function createCachePersister(): Persister {
       try {
         const saved: OwnedClient | undefined = await base.restoreClient();
         if (saved === undefined) return undefined;
-        // Another user's or account's copy is never shown.
-        if (isPersistedClient(saved) && sameOwner(saved.owner, owner)) return saved;
+        // Another user's or account's copy is never shown, nor one that would not read as a fresh answer.
+        if (isPersistedClient(saved) && sameOwner(saved.owner, owner) && savedEntriesRead(saved)) return saved;
       } catch {
         // Unreadable: start empty, as on a first start.
       }

@@ -3,10 +3,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { AxiosError, AxiosHeaders, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/core/config';
+import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 import { secureStorage, storedTokenSource } from '@/session/secureStorage';
 import { withDevServer } from '@/test-support/devserver';
 import { maskedAuthorization } from '@/devserver/shared/requestLog';
 
+import { failureKind } from './failures';
 import { api, apiErrorMessage, registerTokenSource, registerAuthHandlers, setActiveAccountIdHeader } from './client';
 
 jest.mock('@/services/secureStore', () => {
@@ -265,5 +267,70 @@ describe('apiErrorMessage', () => {
     await secureStorage.setTokens({ accessToken: await tokenFor() });
     const failure = await api.get('/users/me').catch((e: unknown) => e);
     expect(apiErrorMessage(failure)).toBe('That slot has just been taken');
+  });
+});
+
+describe('a success is only a success in the backend’s words', () => {
+  const answerWith = async (status: number, body: unknown) => {
+    await failNext(1, status);
+    server.state.faults[0].body = body;
+    await secureStorage.setTokens({ accessToken: await tokenFor() });
+    return api.get('/users/me');
+  };
+
+  it.each([
+    { name: 'a login portal’s page', body: '<!doctype html><html><body>Sign in to the Wi-Fi</body></html>' },
+    { name: 'a body cut off half-way', body: '{"data":{"id":4' },
+    { name: 'a bare text', body: 'OK' },
+    { name: 'a list in place of the envelope', body: [1, 2] },
+  ])('$name in a 200 is a server failure with the general text', async ({ body }) => {
+    const failure = await answerWith(200, body).then(
+      () => 'resolved',
+      (e: unknown) => e,
+    );
+    expect(failureKind(failure)).toBe('server');
+    expect(cognitoErrorMessage(failure)).toBe('Something went wrong. Please try again.');
+  });
+
+  it.each([
+    { name: 'an empty body', status: 200, body: '' },
+    { name: 'no content', status: 204, body: undefined },
+    { name: 'the envelope', status: 200, body: { data: { id: 4 } } },
+  ])('$name passes', async ({ status, body }) => {
+    await expect(answerWith(status, body)).resolves.toMatchObject({ status });
+  });
+});
+
+describe('the client’s own failure texts read as words', () => {
+  const GENERIC = 'Something went wrong. Please try again.';
+  const failureOf = (request: Promise<unknown>) => request.then(() => undefined, (e: unknown) => e);
+
+  it.each([
+    {
+      name: 'a status without a body text',
+      failure: async () => {
+        await failNext(1, 503);
+        server.state.faults[0].body = '';
+        return failureOf(api.get('/users/me'));
+      },
+    },
+    { name: 'no connection', failure: () => failureOf(api.get('http://127.0.0.1:9/api/users/me')) },
+    {
+      name: 'a time-out',
+      failure: async () => {
+        await server.control('/fail', { path: ME, count: 1, hang: true });
+        return failureOf(api.get('/users/me', { timeout: 200 }));
+      },
+    },
+  ])('$name shows the general text', async ({ failure }) => {
+    const failed = await failure();
+    expect(cognitoErrorMessage(failed)).toBe(GENERIC);
+    expect(apiErrorMessage(failed, GENERIC)).toBe(GENERIC);
+  });
+
+  it('the backend’s own text still comes first', async () => {
+    await failNext(1, 503);
+    server.state.faults[0].body = { message: 'Down for maintenance until 06:00' };
+    expect(cognitoErrorMessage(await failureOf(api.get('/users/me')))).toBe('Down for maintenance until 06:00');
   });
 });

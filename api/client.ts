@@ -1,6 +1,7 @@
-import { create, isAxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { config } from '@/core/config';
+import { t } from '@/core/i18n';
 
 import { failureBodyText, ownMessageOf } from './failures';
 
@@ -102,7 +103,21 @@ function startAuthFailure(): void {
   }
 }
 
-api.interceptors.response.use(undefined, async (error: unknown) => {
+const isEmptyBody = (body: unknown) =>
+  body === undefined || body === null || (typeof body === 'string' && body.trim() === '');
+const isJsonObject = (body: unknown) => typeof body === 'object' && body !== null && !Array.isArray(body);
+
+/**
+ * A 2xx whose body is not the backend's JSON (a login portal's page, a cut-off answer) has not
+ * done what was asked: it fails like a server error, so nobody reads it as success. No body is fine.
+ */
+function checkAnswerBody(response: AxiosResponse): AxiosResponse {
+  const body: unknown = response.data;
+  if (isEmptyBody(body) || isJsonObject(body)) return response;
+  throw new AxiosError(t('errors.generic'), AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+}
+
+api.interceptors.response.use(checkAnswerBody, async (error: unknown) => {
   if (!isAxiosError(error)) throw error;
   const request = error.config as ClientRequestConfig | undefined;
   const refresh = handlers.refresh;
@@ -119,6 +134,16 @@ api.interceptors.response.use(undefined, async (error: unknown) => {
   }
   request.headers.set('Authorization', `Bearer ${token}`);
   return api.request(request);
+});
+
+/**
+ * The client's own words ("Network Error", "timeout of 30000ms exceeded", "Request failed with
+ * status code 503") are no help to a driver: the general text stands in. A body's own text still
+ * comes first where the failure text is read; a cancelled request keeps its mark.
+ */
+api.interceptors.response.use(undefined, (error: unknown) => {
+  if (isAxiosError(error) && error.code !== AxiosError.ERR_CANCELED) error.message = t('errors.generic');
+  throw error;
 });
 
 /** The text for a failure: the backend's `error`, then its `message`, then the failure's own. */

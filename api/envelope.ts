@@ -1,5 +1,6 @@
 import type { AxiosResponse } from 'axios';
 
+import { t } from '@/core/i18n';
 import type { ListResult } from '@/records/lists';
 
 /** The backend's success body: the payload under `data`, sometimes with extras beside it. */
@@ -13,10 +14,13 @@ export interface ListEnvelope<T> extends Envelope<T[]> {
   total?: unknown;
 }
 
-/** An answer that is not what the endpoint speaks: one failure like any other, never a crash later. */
+/**
+ * An answer that is not what the endpoint speaks: one failure like any other, never a crash later.
+ * The driver reads the general text; what was wrong stays in `detail` for debugging.
+ */
 export class MalformedAnswerError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(readonly detail: string) {
+    super(t('errors.generic'));
     this.name = 'MalformedAnswerError';
   }
 }

@@ -32,6 +32,7 @@ describe('failureKind', () => {
     { name: 'a record that is gone', failure: answered(404), kind: 'notFound' },
     { name: 'a backend fault', failure: answered(500), kind: 'server' },
     { name: 'a gateway fault', failure: answered(502, 'Bad gateway'), kind: 'server' },
+    { name: 'a web page in place of a success answer', failure: answered(200, '<html>Sign in to the Wi-Fi</html>'), kind: 'server' },
     { name: 'an answer that is not an envelope', failure: new MalformedAnswerError('The answer has no body'), kind: 'server' },
     { name: 'a wrong password', failure: identity('NotAuthorizedException'), kind: 'identity' },
     { name: 'an identity code outside the text table', failure: identity('TooManyRequestsException'), kind: 'identity' },

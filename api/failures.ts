@@ -33,7 +33,8 @@ export function failureKind(failure: unknown): FailureKind {
     const status = failure.response?.status;
     if (status === undefined) return TIMEOUT_CODES.has(String(failure.code)) ? 'timeout' : 'network';
     if (status === 404) return 'notFound';
-    if (status >= 500) return 'server';
+    // A 2xx fails only when its body is not the backend's: the server's fault, not a refusal.
+    if (status >= 500 || status < 300) return 'server';
     return 'refused';
   }
   if (failure instanceof MalformedAnswerError) return 'server';

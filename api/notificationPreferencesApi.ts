@@ -1,3 +1,4 @@
+import { readNotificationMatrix } from '@/api/accountChecks';
 import { api } from '@/api/client';
 import { dataOf, type Envelope } from '@/api/envelope';
 import type {
@@ -10,11 +11,11 @@ const MATRIX_PATH = '/notification-preferences/matrix';
 const ME_PATH = '/notification-preferences/me';
 
 export const notificationPreferencesApi = {
-  getMatrix: () => api.get<Envelope<NotificationMatrix>>(MATRIX_PATH).then(dataOf),
+  getMatrix: () => api.get<Envelope<NotificationMatrix>>(MATRIX_PATH).then(dataOf).then(readNotificationMatrix),
 
   /** Answers the whole matrix as it stands after the change. */
   updateMatrix: (updates: NotificationMatrixChange[]) =>
-    api.patch<Envelope<NotificationMatrix>>(MATRIX_PATH, { updates }).then(dataOf),
+    api.patch<Envelope<NotificationMatrix>>(MATRIX_PATH, { updates }).then(dataOf).then(readNotificationMatrix),
 
   get: () => api.get<Envelope<NotificationPreferences>>(ME_PATH).then(dataOf),
 

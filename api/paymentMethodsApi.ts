@@ -1,3 +1,5 @@
+import { readPaymentMethod } from '@/api/accountChecks';
+import { listPayload } from '@/api/answerChecks';
 import { api } from '@/api/client';
 import { dataOf, type Envelope } from '@/api/envelope';
 import type { DirectDebitReturnUrls, PaymentMethod } from '@/records/paymentMethods';
@@ -36,7 +38,7 @@ export const paymentMethodsApi = {
     return url;
   },
 
-  list: () => api.get<Envelope<PaymentMethod[]>>('/payments/methods').then(dataOf),
+  list: () => api.get<Envelope<PaymentMethod[]>>('/payments/methods').then(dataOf).then(listPayload(readPaymentMethod)),
 
   async setDefault(id: PaymentMethod['id']): Promise<void> {
     await api.post(`${methodPath(id)}/default`, {});

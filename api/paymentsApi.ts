@@ -1,3 +1,4 @@
+import { readBooking, readPaymentIntent } from '@/api/bookingChecks';
 import { api } from '@/api/client';
 import { dataOf, type Envelope } from '@/api/envelope';
 import type { Booking, NewBookingBody, TimeChange } from '@/records/bookings';
@@ -10,10 +11,10 @@ import type { AmendIntentResult, PaymentIntentResult } from '@/records/payments'
 export const CONFIRM_TIMEOUT = 10_000;
 
 export const paymentsApi = {
-  createIntent: (body: NewBookingBody) => api.post<Envelope<PaymentIntentResult>>('/payments/intent', body).then(dataOf),
+  createIntent: (body: NewBookingBody) => api.post<Envelope<PaymentIntentResult>>('/payments/intent', body).then(dataOf).then(readPaymentIntent),
 
   confirm: (paymentId: number | string) =>
-    api.post<Envelope<Booking>>(`/payments/${paymentId}/confirm`, {}, { timeout: CONFIRM_TIMEOUT }).then(dataOf),
+    api.post<Envelope<Booking>>(`/payments/${paymentId}/confirm`, {}, { timeout: CONFIRM_TIMEOUT }).then(dataOf).then(readBooking),
 
   createAmendIntent: (id: number, change: TimeChange) =>
     api.post<Envelope<AmendIntentResult>>(`/bookings/${id}/amend-intent`, change).then(dataOf),

@@ -8,7 +8,8 @@ import {
 
 import { CACHE_STORAGE_KEY, SAVED_CACHE_LIMIT_BYTES, serializeWithinLimit, setCacheOwner, utf8Bytes } from './cachePersister';
 import { asyncStoragePersister, dehydrateOptions, forgetCachedData, persistOptions, queryClient } from './queryClient';
-import { queryKeys } from './queryKeys';
+import { SAVED_RESOURCES, queryKeys } from './queryKeys';
+import { SAVED_ENTRY_CHECKS } from './savedCopyChecks';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Longer than the saved copy's write throttle. */
@@ -58,7 +59,8 @@ const bay = (id: number) => ({
 });
 const vehicle = (id: number) => ({
   id,
-  registration: `LK${id % 100}ABC`,
+  vrm: `LK${id % 100}ABC`,
+  vehicleType: 'VAN',
   make: 'Mercedes-Benz',
   model: 'Sprinter 316 CDI',
   vehicleClass: 'LGV',
@@ -154,7 +156,7 @@ describe('the saved copy', () => {
 
   it('saves no failed query and no mutation, whose inputs can hold passwords and payment secrets', async () => {
     const unsubscribe = persistQueryClientSubscribe({ queryClient, ...persistOptions });
-    queryClient.setQueryData(queryKeys.vehicles(), { items: [vehicle(1)], total: 1 });
+    queryClient.setQueryData(queryKeys.vehicles(), { data: [vehicle(1)], total: 1 });
     await queryClient.prefetchQuery({
       queryKey: queryKeys.vehicle(9),
       retry: false,
@@ -180,7 +182,7 @@ describe('the saved copy', () => {
 describe('forgetCachedData', () => {
   it('cancels a running query, whose answer never lands, and leaves nothing for the next start', async () => {
     const unsubscribe = persistQueryClientSubscribe({ queryClient, ...persistOptions });
-    queryClient.setQueryData(queryKeys.vehicles(), { items: [vehicle(1)], total: 1 });
+    queryClient.setQueryData(queryKeys.vehicles(), { data: [vehicle(1)], total: 1 });
     await settle();
     expect(await savedKeys()).toEqual([['vehicles']]);
 
@@ -204,7 +206,7 @@ describe('forgetCachedData', () => {
 
   it('a save still on its way to the device cannot bring the old data back', async () => {
     const unsubscribe = persistQueryClientSubscribe({ queryClient, ...persistOptions });
-    queryClient.setQueryData(queryKeys.vehicles(), { items: [vehicle(1)], total: 1 });
+    queryClient.setQueryData(queryKeys.vehicles(), { data: [vehicle(1)], total: 1 });
     await settle();
     await settle(); // no save is due, so the next change is saved at once
 
@@ -241,7 +243,7 @@ describe('the saved copy belongs to one user and account', () => {
   const saveVehiclesFor = async (owner: { userId: number; accountId: number | null }) => {
     setCacheOwner(owner);
     const unsubscribe = persistQueryClientSubscribe({ queryClient, ...persistOptions });
-    queryClient.setQueryData(queryKeys.vehicles(), { items: [vehicle(1)], total: 1 });
+    queryClient.setQueryData(queryKeys.vehicles(), { data: [vehicle(1)], total: 1 });
     await settle();
     unsubscribe();
     queryClient.clear();
@@ -263,7 +265,7 @@ describe('the saved copy belongs to one user and account', () => {
   it('nothing is saved while nobody is signed in', async () => {
     setCacheOwner(null);
     const unsubscribe = persistQueryClientSubscribe({ queryClient, ...persistOptions });
-    queryClient.setQueryData(queryKeys.vehicles(), { items: [vehicle(1)], total: 1 });
+    queryClient.setQueryData(queryKeys.vehicles(), { data: [vehicle(1)], total: 1 });
     await settle();
     unsubscribe();
     expect(await storedText()).toBe('');
@@ -275,6 +277,47 @@ describe('the saved copy belongs to one user and account', () => {
     await settle();
     unsubscribe();
     expect(await savedKeys()).toEqual([['phone-signup-available']]);
+  });
+});
+
+describe('a saved copy that would not read as a fresh answer', () => {
+  const FINE_BOOKING = { ...booking(1), totalCostPence: 725, bayId: 1, vehicleId: 1, isRogueReported: false };
+  const FINE_ZONE = { id: 5, name: 'Soho', isActive: true, latitude: 51.51, longitude: -0.13, capacity: 4, slotDuration: 30, bays: [{ id: 3, name: 'Soho_1' }] };
+
+  /** Writes a copy of these entries as an earlier start (or an older app) would have left it. */
+  async function savedCopyOf(entries: [readonly unknown[], unknown][]) {
+    const client = newCache();
+    for (const [key, data] of entries) client.setQueryData(key, data);
+    const copy = { ...persisted(client, { shouldDehydrateQuery: () => true }), owner: DRIVER };
+    await AsyncStorage.setItem(CACHE_STORAGE_KEY, JSON.stringify(copy));
+  }
+
+  it.each<{ name: string; entry: [readonly unknown[], unknown] }>([
+    { name: 'a booking without a reference', entry: [queryKeys.booking(1), { ...FINE_BOOKING, reference: undefined }] },
+    { name: 'a bookings page with a booking whose id is text', entry: [queryKeys.bookings(), { data: [FINE_BOOKING, { ...FINE_BOOKING, id: '2' }], total: 2 }] },
+    { name: 'a vehicles page kept in an older shape', entry: [queryKeys.vehicles(), { items: [vehicle(1)], total: 1 }] },
+    { name: 'zones with one that has no bays', entry: [queryKeys.zones(), [FINE_ZONE, { ...FINE_ZONE, id: 6, bays: undefined }]] },
+    { name: 'an entry no screen reads any more', entry: [['parking-permits'], [{ id: 1 }]] },
+  ])('$name: the whole copy is thrown away', async ({ entry }) => {
+    await savedCopyOf([[queryKeys.vehicles(), { data: [vehicle(1)], total: 1 }], entry]);
+    const restored = await restartedCache();
+    expect(restored.getQueryData(queryKeys.vehicles())).toBeUndefined();
+    expect(await storedText()).toBe('');
+  });
+
+  it('every resource kept on the device has a check, or its copy would never come back', () => {
+    expect([...SAVED_RESOURCES].filter((root) => !(root in SAVED_ENTRY_CHECKS))).toEqual([]);
+  });
+
+  it('a copy whose every entry reads is shown again', async () => {
+    await savedCopyOf([
+      [queryKeys.vehicles(), { data: [vehicle(1)], total: 1 }],
+      [queryKeys.booking(1), FINE_BOOKING],
+      [queryKeys.zones(), [FINE_ZONE]],
+    ]);
+    const restored = await restartedCache();
+    expect(restored.getQueryData(queryKeys.booking(1))).toEqual(FINE_BOOKING);
+    expect(restored.getQueryData(queryKeys.zones())).toEqual([FINE_ZONE]);
   });
 });
 

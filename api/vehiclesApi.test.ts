@@ -42,8 +42,9 @@ describe('listing and reading vehicles', () => {
 
   it('passes on a list whose pagination has no total', async () => {
     await actAs(server, DRIVER, 1);
-    await server.control('/fail', { path: '/api/vehicles', status: 200, body: { data: [{ id: 1 }], pagination: { page: 1 } } });
-    expect(await vehiclesApi.list()).toEqual({ data: [{ id: 1 }], total: 1 });
+    const van = { id: 1, vrm: 'AB12 CDE' };
+    await server.control('/fail', { path: '/api/vehicles', status: 200, body: { data: [van], pagination: { page: 1 } } });
+    expect(await vehiclesApi.list()).toEqual({ data: [van], total: 1 });
   });
 
   it('reads one vehicle of the active account, and nothing of another account', async () => {

@@ -5,7 +5,7 @@ import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColor
 
 export type ScreenStateProps =
   | { kind: 'loading'; testID?: string; label?: string }
-  | { kind: 'failed'; message: string; onRetry: () => void; testID?: string }
+  | { kind: 'failed'; message: string; onRetry: () => void; onBack?: () => void; testID?: string }
   | { kind: 'empty'; message: string; testID?: string };
 
 /** The one drawing of a screen's loading, failed and empty states. */
@@ -28,17 +28,27 @@ export function ScreenState(props: ScreenStateProps) {
         {props.message}
       </Text>
       {props.kind === 'failed' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.retry')}
-          onPress={props.onRetry}
-          testID={`${testID}-retry`}
-          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-        >
-          <Text style={styles.retryText}>{t('common.retry')}</Text>
-        </Pressable>
+        <StateButton label={t('common.retry')} onPress={props.onRetry} testID={`${testID}-retry`} look="retry" />
+      ) : null}
+      {props.kind === 'failed' && props.onBack ? (
+        <StateButton label={t('common.back')} onPress={props.onBack} testID={`${testID}-back`} look="back" />
       ) : null}
     </View>
+  );
+}
+
+function StateButton({ label, onPress, testID, look }: { label: string; onPress: () => void; testID: string; look: 'retry' | 'back' }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [styles[look], pressed && styles.pressed]}
+    >
+      <Text style={styles[`${look}Text`]}>{label}</Text>
+    </Pressable>
   );
 }
 
@@ -63,4 +73,6 @@ const makeStyles = (c: ThemeColors) =>
     },
     pressed: { opacity: 0.85 },
     retryText: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.onPrimary },
+    back: { minHeight: 44, minWidth: 44, marginTop: spacing.sm, paddingHorizontal: spacing.lg, justifyContent: 'center' },
+    backText: { fontFamily: fontFamily.semibold, fontSize: fontSize.md, color: c.primary },
   });

@@ -1,1 +1,2 @@
 export { BookingConfirmedScreen as default } from '@/components/booking/confirmed/BookingConfirmedScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

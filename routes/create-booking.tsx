@@ -1,1 +1,2 @@
 export { CreateBookingScreen as default } from '@/components/booking/finder/CreateBookingScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

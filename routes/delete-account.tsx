@@ -1,1 +1,2 @@
 export { DeleteAccountScreen as default } from '@/components/account/DeleteAccountScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

@@ -1,7 +1,7 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenState } from '@/components/ScreenState';
+import { RecordLoadState } from '@/components/RecordLoadState';
 import { useVehicleQuery } from '@/api/queries/vehicles';
 import { toId } from '@/api/queryKeys';
 import { useTranslation } from '@/core/i18n';
@@ -12,7 +12,8 @@ export function EditVehicleScreen() {
   const { t } = useTranslation();
   const { id } = useLocalSearchParams<{ id: string }>();
   const vehicleId = toId(id);
-  const { data: vehicle } = useVehicleQuery(vehicleId);
+  const query = useVehicleQuery(vehicleId);
+  const vehicle = query.data;
   return (
     <View style={styles.root} testID="EditVehicleScreen">
       <Stack.Screen options={{ title: t('vehicleEdit.editTitle') }} />
@@ -20,7 +21,7 @@ export function EditVehicleScreen() {
         // A fresh form per vehicle; later refreshes of the cached vehicle leave the fields alone.
         <VehicleForm key={vehicleId} isNew={false} vehicleId={vehicleId} initial={vehicle} />
       ) : (
-        <ScreenState kind="loading" testID="EditVehicleScreen-loading" />
+        <RecordLoadState query={query} usable={vehicleId !== null} notFound={t('vehicleDetail.notFound')} testID="EditVehicleScreen" />
       )}
     </View>
   );

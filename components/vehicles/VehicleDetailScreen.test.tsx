@@ -13,6 +13,7 @@ import { useSettingsStore } from '@/core/stores/settingsStore';
 import { showAlert } from '@/services/alert';
 import { INITIAL_AUTH_STATE, useAuthStore } from '@/session/authStore';
 import { deferred } from '@/test-support/authScreens';
+import { LOAD_FAILURES, expectLoadOutcome } from '@/test-support/loadFailures';
 
 import { VehicleDetailScreen } from './VehicleDetailScreen';
 
@@ -151,9 +152,11 @@ describe('delete', () => {
   });
 });
 
-it('an unknown vehicle reads "Vehicle not found."', async () => {
-  signIn('DRIVER');
-  vehicles.get.mockRejectedValue(new Error('Vehicle not found'));
-  render(withCache(<VehicleDetailScreen />));
-  expect(await screen.findByText('Vehicle not found.')).toBeTruthy();
+describe('a vehicle that did not load', () => {
+  it.each(LOAD_FAILURES)('$name: $shows', async (row) => {
+    signIn('DRIVER');
+    vehicles.get.mockRejectedValueOnce(row.failure()).mockResolvedValue(VAN);
+    render(withCache(<VehicleDetailScreen />));
+    await expectLoadOutcome(row, { notFound: 'Vehicle not found.', loaded: () => screen.findByTestId('VehicleDetailScreen-ownership') });
+  });
 });

@@ -4,7 +4,7 @@ import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NumberPlate } from '@/components/NumberPlate';
-import { ScreenState } from '@/components/ScreenState';
+import { RecordLoadState } from '@/components/RecordLoadState';
 import { useSubmit } from '@/components/useSubmit';
 import { useAccountUsersQuery } from '@/api/queries/account';
 import { useAssignVehicleMutation, useDeleteVehicleMutation, useVehicleQuery } from '@/api/queries/vehicles';
@@ -35,11 +35,10 @@ export function VehicleDetailScreen() {
   const { id } = useLocalSearchParams<{ id: string }>();
   const vehicleId = toId(id);
   const query = useVehicleQuery(vehicleId);
-  if (vehicleId !== null && query.isPending) return <ScreenState kind="loading" testID="VehicleDetailScreen" />;
   if (!query.data) {
     return (
       <View style={styles.fill} testID="VehicleDetailScreen">
-        <ScreenState kind="empty" message={t('vehicleDetail.notFound')} testID="VehicleDetailScreen-notFound" />
+        <RecordLoadState query={query} usable={vehicleId !== null} notFound={t('vehicleDetail.notFound')} testID="VehicleDetailScreen" />
       </View>
     );
   }

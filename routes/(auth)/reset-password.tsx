@@ -1,1 +1,2 @@
 export { ResetPasswordScreen as default } from '@/components/auth/ResetPasswordScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { BayDetailScreen as default } from '@/components/bay/BayDetailScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

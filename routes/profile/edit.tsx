@@ -1,1 +1,2 @@
 export { EditProfileScreen as default } from '@/components/account/EditProfileScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

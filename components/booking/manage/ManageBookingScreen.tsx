@@ -6,9 +6,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bayAvailabilityQuery } from '@/api/queries/bays';
 import { useBookingQuery } from '@/api/queries/bookings';
+import { toId } from '@/api/queryKeys';
 import type { Booking } from '@/records/bookings';
 import { PrimaryButton } from '@/components/PrimaryButton';
-import { ScreenState } from '@/components/ScreenState';
+import { RecordLoadState } from '@/components/RecordLoadState';
 import { openDirections } from '@/services/directions';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
@@ -33,15 +34,11 @@ export function ManageBookingScreen() {
   const [openedAt] = useState(() => Date.now());
   useReminderFollowsBooking(id, booking, openedAt);
 
-  if (booking.isPending && booking.fetchStatus !== 'idle') {
-    return <ScreenState kind="loading" testID="ManageBookingScreen" />;
-  }
   if (!booking.data) {
-    // A failed load may be passing: it can be tried again.
-    return booking.isError ? (
-      <ScreenState kind="failed" message={t('bookingDetail.notFound')} onRetry={() => void booking.refetch()} testID="ManageBookingScreen" />
-    ) : (
-      <ScreenState kind="empty" message={t('bookingDetail.notFound')} testID="ManageBookingScreen" />
+    return (
+      <View style={frame.fill} testID="ManageBookingScreen">
+        <RecordLoadState query={booking} usable={toId(id) !== null} notFound={t('bookingDetail.notFound')} testID="ManageBookingScreen" />
+      </View>
     );
   }
   return <ManagedBooking booking={booking.data} openedAt={openedAt} />;
@@ -227,3 +224,5 @@ const makeStyles = (c: ThemeColors) =>
     manage: { gap: spacing.sm },
     sectionTitle: { fontFamily: fontFamily.bold, fontSize: fontSize.lg, color: c.text, marginTop: spacing.sm },
   });
+
+const frame = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,1 +1,2 @@
 export { EditVehicleScreen as default } from '@/components/vehicles/EditVehicleScreen';
+export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';
