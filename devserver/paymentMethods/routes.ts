@@ -8,6 +8,8 @@ import { providerId } from '../accounts/settingsSeed';
 import { createRandom } from '../shared/random';
 import type { DevState } from '../state';
 
+import { STAND_IN_CARD } from './standInCard';
+
 /** Where the hosted Direct Debit page lives; always https, like the real one. */
 export const DIRECT_DEBIT_PAGE = 'https://direct-debit.example.com/setup';
 
@@ -88,7 +90,7 @@ export function completePaymentSetup(state: DevState, setupId?: string): StoredP
   const random = secretRandom(state);
   const method: StoredPaymentMethod =
     setup.kind === 'card'
-      ? { id: providerId(random, 'pm'), accountId: setup.accountId, type: 'card', brand: 'visa', last4: '0077', expMonth: 6, expYear: 2030, isDefault: !hasMethods }
+      ? { id: providerId(random, 'pm'), accountId: setup.accountId, type: 'card', ...STAND_IN_CARD, isDefault: !hasMethods }
       : { id: providerId(random, 'pm'), accountId: setup.accountId, type: 'bacs_debit', last4: '1122', isDefault: !hasMethods };
   state.db.paymentMethods.push(method);
   return method;

@@ -4,6 +4,7 @@ import { bodyOf } from '../shared/http';
 import { HttpError } from '../shared/httpError';
 import type { PaymentRecord } from '../bookings/records';
 import { completePaymentSetup } from '../paymentMethods/routes';
+import { standInCardShown } from '../paymentMethods/standInCard';
 import type { DevState } from '../state';
 
 // Stands in for the card processor behind the payment sheet: the sheet reads a payment by its
@@ -26,7 +27,7 @@ export function registerPaymentProcessor(app: FastifyInstance, state: DevState) 
   app.post('/processor/payment-intents/retrieve', async (req) => {
     const payment = paymentBySecret(state, bodyOf(req).clientSecret);
     if (payment.status !== 'requires_payment') throw new HttpError(409, 'This payment has already been made');
-    return { data: { amountPence: payment.amountPence, currency: 'gbp' } };
+    return { data: { amountPence: payment.amountPence, currency: 'gbp', card: standInCardShown() } };
   });
 
   app.post('/processor/payment-intents/confirm', async (req) => {
@@ -48,7 +49,7 @@ export function registerPaymentProcessor(app: FastifyInstance, state: DevState) 
 
   app.post('/processor/setup-intents/retrieve', async (req) => {
     openCardSetup(bodyOf(req).clientSecret);
-    return { data: { currency: 'gbp' } };
+    return { data: { currency: 'gbp', card: standInCardShown() } };
   });
 
   app.post('/processor/setup-intents/confirm', async (req) => {
