@@ -1,6 +1,7 @@
 import type { Booking } from '@/records/bookings';
 import { toDateKey } from '@/core/format';
 import { toMillis } from '@/core/format/instant';
+import { plateHolds } from '@/core/plates';
 import { bookingBayName, bookingHasStarted } from '@/rules';
 
 export const STRIP_DAYS = 30;
@@ -49,12 +50,12 @@ const byStart = <B extends Pick<Booking, 'startTime'>>(a: B, b: B) =>
 
 export const searchQuery = (text: string): string => text.trim().toLowerCase();
 
-/** Every loaded booking whose reference, bay name or plate holds the query, earliest first. */
+/** Every loaded booking whose reference, bay name or plate (blanks aside) holds the query, earliest first. */
 export function searchBookings(bookings: readonly Booking[], query: string): Booking[] {
   if (query === '') return [];
   const holds = (text: string | null | undefined) => (text ?? '').toLowerCase().includes(query);
   return bookings
-    .filter((b) => holds(b.reference) || holds(bookingBayName(b.bay)) || holds(b.vehicle?.vrm))
+    .filter((b) => holds(b.reference) || holds(bookingBayName(b.bay)) || plateHolds(b.vehicle?.vrm, query))
     .sort(byStart);
 }
 
