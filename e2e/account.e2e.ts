@@ -109,13 +109,13 @@ e2e('settings: dark theme applies at once, and clearing cached data keeps the dr
   await shot('settings-light');
   const background = () => settings.evaluate((el) => getComputedStyle(el).backgroundColor);
   const light = await background();
-  await page.getByRole('button', { name: 'Dark' }).click();
+  await page.getByRole('radio', { name: 'Dark' }).click();
   await page.waitForFunction(
     (was) => getComputedStyle(document.querySelector('[data-testid="SettingsScreen"]')!).backgroundColor !== was,
     light,
     { timeout: TIMEOUT },
   );
-  assert.equal(await page.getByRole('button', { name: 'Dark' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked'), 'true');
   await shot('settings-dark');
 
   await page.getByRole('button', { name: 'Clear cached data' }).click();

@@ -1,9 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SlotRange } from '@/components/place/slotSelection';
-import { formatTime, formatWeekday } from '@/core/format';
+import { formatLongDate, formatTime, formatWeekday } from '@/core/format';
 import { toDateKey } from '@/core/format/days';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { selectableProps } from '@/components/selectableProps';
 
 import type { AmendSlot } from './amendSelection';
 
@@ -18,9 +19,8 @@ export function AmendDayStrip({ days, selected, onSelect }: { days: Date[]; sele
         return (
           <Pressable
             key={key}
-            accessibilityRole="button"
-            accessibilityLabel={`${formatWeekday(day)} ${day.getDate()}`}
-            accessibilityState={{ selected: on }}
+            {...selectableProps('radio', on)}
+            accessibilityLabel={formatLongDate(day)}
             onPress={() => onSelect(key)}
             testID={`AmendBookingScreen-day-${key}`}
             style={[styles.day, on && styles.dayOn]}
@@ -45,9 +45,8 @@ export function AmendSlotChips({ slots, range, onTap }: { slots: AmendSlot[]; ra
         return (
           <Pressable
             key={slot.start}
-            accessibilityRole="button"
+            {...selectableProps('checkbox', inRange, { disabled: !slot.selectable })}
             accessibilityLabel={label}
-            accessibilityState={{ selected: inRange, disabled: !slot.selectable }}
             disabled={!slot.selectable}
             onPress={() => onTap(index)}
             testID={`AmendBookingScreen-slot-${index}`}
