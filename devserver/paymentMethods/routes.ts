@@ -8,10 +8,8 @@ import { providerId } from '../accounts/settingsSeed';
 import { createRandom } from '../shared/random';
 import type { DevState } from '../state';
 
+import { directDebitPageUrl, registerDirectDebitPage } from './directDebitPage';
 import { STAND_IN_CARD } from './standInCard';
-
-/** Where the hosted Direct Debit page lives; always https, like the real one. */
-export const DIRECT_DEBIT_PAGE = 'https://direct-debit.example.com/setup';
 
 const serveMethod = ({ accountId: _accountId, ...served }: StoredPaymentMethod) => served;
 
@@ -57,10 +55,7 @@ export function registerPaymentMethods(app: FastifyInstance, state: DevState) {
     const id = providerId(secretRandom(state), 'cs_test', 32);
     state.db.paymentSetups.push({ id, accountId: accountIdOf(req), kind: 'bacs_debit', secret: successUrl, completed: false });
     // The provider's page sends the driver back to the addresses it was given.
-    const page = new URL(`${DIRECT_DEBIT_PAGE}/${id}`);
-    page.searchParams.set('success_url', successUrl);
-    page.searchParams.set('cancel_url', cancelUrl);
-    return ok(reply, { url: page.toString() });
+    return ok(reply, { url: directDebitPageUrl(req, id, successUrl, cancelUrl) });
   });
 
   app.post('/payments/methods/:id/default', async (req, reply) => {
@@ -98,6 +93,8 @@ export function completePaymentSetup(state: DevState, setupId?: string): StoredP
 
 /** Test control: the driver finished the provider's card sheet or the hosted Direct Debit page. */
 export function registerPaymentSetupControls(app: FastifyInstance, state: DevState) {
+  // The hosted page's stand-in sits beside the controls, outside the backend's /api.
+  registerDirectDebitPage(app, state, (setupId) => completePaymentSetup(state, setupId));
   app.post('/__test/payment-setup/complete', async (req) => {
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
     const method = completePaymentSetup(state, typeof body.id === 'string' ? body.id : undefined);
