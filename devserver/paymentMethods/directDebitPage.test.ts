@@ -15,7 +15,9 @@ describe('the Direct Debit page stand-in', () => {
     const page = new URL(session.json().data.url);
     const mandates = async () =>
       ((await app.inject({ method: 'GET', url: '/api/payments/methods', headers })).json().data as { type: string }[]).filter((m) => m.type === 'bacs_debit').length;
-    const press = (button: string) => app.inject({ method: 'POST', url: `${page.pathname}/${button}${page.search}` });
+    // As the browser sends it: an empty form.
+    const press = (button: string) =>
+      app.inject({ method: 'POST', url: `${page.pathname}/${button}${page.search}`, headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: '' });
     return { page, mandates, press };
   }
 

@@ -51,6 +51,13 @@ const notFound = (reply: FastifyReply) =>
  * side of the set-up) and sends the driver to the success address; `cancel` to the cancel address.
  */
 export function registerDirectDebitPage(app: FastifyInstance, state: DevState, onComplete: (setupId: string) => void) {
+  app.register(async (page) => pageRoutes(page, state, onComplete));
+}
+
+function pageRoutes(app: FastifyInstance, state: DevState, onComplete: (setupId: string) => void) {
+  // The page's buttons post empty forms; the parser stays inside this page's routes.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, _body, done) => done(null, {}));
+
   app.get<PageRequest>(`${PAGE_PATH}/:id`, async (req, reply) => {
     if (!openSetup(state, req.params.id)) return notFound(reply);
     const query = new URLSearchParams(req.query as Record<string, string>).toString();

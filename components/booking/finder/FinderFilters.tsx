@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DistanceUnit } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
@@ -81,8 +81,8 @@ export function FinderFilters(props: FinderFiltersProps) {
           />
         ))}
       </View>
-      <View style={styles.row}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.strip}>
+      <View style={styles.filterRow}>
+        <View style={styles.chips}>
         <Chip
           label={t('createBooking.preferred')}
           role="checkbox"
@@ -109,7 +109,7 @@ export function FinderFilters(props: FinderFiltersProps) {
           icon={<MaterialCommunityIcons name="bus" size={14} color={iconColour(hgvOnly)} />}
         />
         {locationOff ? <Text style={styles.hint}>{t('createBooking.locationOffHint')}</Text> : null}
-      </ScrollView>
+        </View>
         <View style={styles.switch}>
           {(['list', 'map'] as const).map((kind) => (
             <Pressable
@@ -133,7 +133,9 @@ const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
     block: { paddingHorizontal: spacing.md, gap: spacing.sm },
     note: { fontFamily: fontFamily.regular, fontSize: fontSize.sm, color: c.textSecondary },
-    strip: { flex: 1 },
+    // The switches wrap to a second line rather than slip under the view switch.
+    filterRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+    chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
     row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     chip: {
       flexDirection: 'row',
