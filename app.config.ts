@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { readFileSync } from 'node:fs';
 
 // Build settings arrive as environment variables; an unset one stays absent so
 // that the app's own defaults apply (an empty one stays empty).
@@ -28,12 +29,57 @@ const isHttps = (address: string | undefined): boolean => {
   }
 };
 
+/** The operator's details; a production build carries its own, never the development stand-ins. */
+const OPERATOR_SETTINGS = [
+  'VADU_SUPPORT_EMAIL',
+  'VADU_SUPPORT_PHONE',
+  'VADU_SUPPORT_PHONE_DISPLAY',
+  'VADU_PRIVACY_POLICY_URL',
+  'VADU_TERMS_FILE',
+  'VADU_TERMS_EFFECTIVE_DATE',
+] as const;
+
+/** The stand-in addresses of development builds end in this reserved name. */
+const EXAMPLE_ADDRESS = /\.example\b/i;
+
+export type ReadText = (path: string) => string;
+const readText: ReadText = (path) => readFileSync(path, 'utf8');
+
+/** The terms text a build names by its file; undefined when none is named, null when it cannot be read. */
+function termsText(env: Env, read: ReadText): string | null | undefined {
+  if (!env.VADU_TERMS_FILE) return undefined;
+  try {
+    return read(env.VADU_TERMS_FILE);
+  } catch {
+    return null;
+  }
+}
+
+function operatorRefusals(env: Env, production: boolean, read: ReadText): string[] {
+  const refusals: string[] = [];
+  const terms = termsText(env, read);
+  if (terms === null) refusals.push('VADU_TERMS_FILE cannot be read');
+  if (!production) return refusals;
+  for (const name of OPERATOR_SETTINGS) {
+    if (!env[name]) refusals.push(`${name} is required by a production build`);
+  }
+  const carried: [string, string | null | undefined][] = [
+    ['VADU_SUPPORT_EMAIL', env.VADU_SUPPORT_EMAIL],
+    ['VADU_PRIVACY_POLICY_URL', env.VADU_PRIVACY_POLICY_URL],
+    ['VADU_TERMS_FILE', terms],
+  ];
+  for (const [name, value] of carried) {
+    if (value && EXAMPLE_ADDRESS.test(value)) refusals.push(`${name} still carries an .example address`);
+  }
+  return refusals;
+}
+
 /**
  * What a build may not be made without. A production build talks only https (an unset address
  * must not fall back to the loopback default), and a build that takes over-the-air updates runs
  * only signed ones.
  */
-export function buildRefusals(env: Env): string[] {
+export function buildRefusals(env: Env, read: ReadText = readText): string[] {
   const production = (env.VADU_VARIANT ?? 'production') === 'production';
   const refusals: string[] = [];
   // Each build profile names the settings it cannot do without.
@@ -43,7 +89,7 @@ export function buildRefusals(env: Env): string[] {
   if (production && !isHttps(env.VADU_API_URL)) {
     refusals.push('VADU_API_URL must be an https address in a production build');
   }
-  for (const name of ['EXPO_UPDATES_URL', 'VADU_PLACES_URL']) {
+  for (const name of ['EXPO_UPDATES_URL', 'VADU_PLACES_URL', 'VADU_MAP_TILE_URL', 'VADU_PRIVACY_POLICY_URL']) {
     if (production && env[name] !== undefined && !isHttps(env[name])) {
       refusals.push(`${name} must be an https address in a production build`);
     }
@@ -51,7 +97,7 @@ export function buildRefusals(env: Env): string[] {
   if (env.EXPO_UPDATES_URL && !env.EXPO_UPDATES_CODE_SIGNING_CERTIFICATE) {
     refusals.push('EXPO_UPDATES_CODE_SIGNING_CERTIFICATE is required by a build that takes over-the-air updates');
   }
-  return refusals;
+  return [...refusals, ...operatorRefusals(env, production, read)];
 }
 
 function cognitoBlock(env: Env) {
@@ -63,8 +109,8 @@ function cognitoBlock(env: Env) {
   return Object.keys(block).length > 0 ? block : undefined;
 }
 
-export default ({ config }: ConfigContext, env: Env = process.env): ExpoConfig => {
-  const refusals = buildRefusals(env);
+export default ({ config }: ConfigContext, env: Env = process.env, read: ReadText = readText): ExpoConfig => {
+  const refusals = buildRefusals(env, read);
   if (refusals.length > 0) throw new Error(`This build cannot be made:\n- ${refusals.join('\n- ')}`);
 
   const brandKey = env.VADU_BRAND === 'qel' ? 'qel' : 'vadu';
@@ -147,6 +193,12 @@ export default ({ config }: ConfigContext, env: Env = process.env): ExpoConfig =
       devBypass: env.VADU_DEV_BYPASS === undefined ? undefined : env.VADU_DEV_BYPASS === 'true',
       devUserEmail: env.VADU_DEV_USER_EMAIL,
       sentryDsn: env.SENTRY_DSN,
+      supportEmail: env.VADU_SUPPORT_EMAIL,
+      supportPhone: env.VADU_SUPPORT_PHONE,
+      supportPhoneDisplay: env.VADU_SUPPORT_PHONE_DISPLAY,
+      privacyPolicyUrl: env.VADU_PRIVACY_POLICY_URL,
+      termsText: termsText(env, read) ?? undefined,
+      termsEffectiveDate: env.VADU_TERMS_EFFECTIVE_DATE,
       // The push project; registration stays off without it.
       eas: pushProjectId ? { projectId: pushProjectId } : undefined,
     }),

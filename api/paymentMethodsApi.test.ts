@@ -65,12 +65,12 @@ describe('Direct Debit set-up', () => {
     });
   });
 
-  it('sends the return addresses and gives the hosted page’s https address', async () => {
+  it('sends the return addresses and gives the hosted page’s address, which carries them', async () => {
     await actAs(server, 101, 1);
     const { successUrl, cancelUrl } = directDebitReturnUrls(config.webUrl);
-    const url = await paymentMethodsApi.bacsSetupSession(successUrl, cancelUrl);
+    const url = new URL(await paymentMethodsApi.bacsSetupSession(successUrl, cancelUrl));
     expect(lastRequest(server, 'POST', '/payments/bacs-setup-session').body).toEqual({ successUrl, cancelUrl });
-    expect(url.startsWith('https://')).toBe(true);
+    expect([url.searchParams.get('success_url'), url.searchParams.get('cancel_url')]).toEqual([successUrl, cancelUrl]);
   });
 
   it.each([
@@ -90,6 +90,9 @@ describe('Direct Debit set-up', () => {
     ['https://direct-debit.example.com/setup', true],
     ['HTTPS://DIRECT-DEBIT.EXAMPLE.COM/setup', true],
     ['http://x.example', false],
+    ['http://127.0.0.1:5000/direct-debit/setup/cs_1', true],
+    ['http://localhost:5000/direct-debit/setup/cs_1', true],
+    ['http://127.0.0.1.x.example/setup', false],
     [undefined, false],
   ])('%p is a secure set-up address: %p', (url, expected) => {
     expect(isSecureSetupUrl(url)).toBe(expected);

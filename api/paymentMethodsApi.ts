@@ -10,11 +10,15 @@ export function directDebitReturnUrls(webUrl: string): DirectDebitReturnUrls {
   return { cancelUrl, successUrl: `${cancelUrl}?dd=done` };
 }
 
-/** Only an https address is handed to the browser: the page takes bank details. */
+// Loopback addresses are as private as https ones (the development server's stand-in page).
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Only a secure address is handed to the browser: the page takes bank details. */
 export function isSecureSetupUrl(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   try {
-    return new URL(url).protocol === 'https:';
+    const { protocol, hostname } = new URL(url);
+    return protocol === 'https:' || (protocol === 'http:' && LOOPBACK_HOSTS.has(hostname));
   } catch {
     return false;
   }

@@ -40,8 +40,10 @@ export function NumberPlate({ vrm, electric, lead, large, onPress, onLongPress, 
 
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
+    // The plate never gives up width to its neighbours: the registration shows whole.
     plate: {
       alignSelf: 'flex-start',
+      flexShrink: 0,
       backgroundColor: PLATE.fill,
       borderWidth: 2,
       borderColor: PLATE.border,
@@ -65,6 +67,7 @@ const makeStyles = (c: ThemeColors) =>
       letterSpacing: 1.5,
       color: PLATE.text,
       textAlign: 'center',
+      flexShrink: 0,
     },
     textLarge: { fontSize: 32, letterSpacing: 3 },
   });

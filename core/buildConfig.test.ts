@@ -1,5 +1,6 @@
 import { BRANDS, resolveBrand } from './brands';
 import { DEFAULT_API_URL, buildConfig, identityEndpointFor, identityPoolEndpointFor, missingSettings } from './buildConfig';
+import { DEVELOPMENT_OPERATOR } from './operatorDefaults';
 
 describe('buildConfig', () => {
   it('takes every default when the build gives nothing', () => {
@@ -23,11 +24,12 @@ describe('buildConfig', () => {
       devUserEmail: '',
       sentryDsn: '',
       appVersion: 'unknown',
+      operator: DEVELOPMENT_OPERATOR,
     });
     expect(Object.keys(config)).toEqual([
       'variant', 'brand', 'apiUrl', 'webUrl', 'placesUrl', 'cognito', 'stripePublishableKey', 'googleMapsApiKey',
       'googlePlacesApiKey', 'googlePlacesApiKeyIos', 'googlePlacesApiKeyAndroid', 'mapTileUrl', 'iosBundleId',
-      'androidPackage', 'devBypass', 'devUserEmail', 'sentryDsn', 'appVersion',
+      'androidPackage', 'devBypass', 'devUserEmail', 'sentryDsn', 'appVersion', 'operator',
     ]);
   });
 
@@ -141,6 +143,26 @@ describe('assertConfig', () => {
       const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       expect(() => assertConfig()).not.toThrow();
       warn.mockRestore();
+    });
+  });
+});
+
+describe('the operator\'s details', () => {
+  it('are the development stand-ins when the build names none', () => {
+    expect(buildConfig({}).operator).toEqual(DEVELOPMENT_OPERATOR);
+  });
+
+  it('are the build\'s own when it names them, an empty text staying empty', () => {
+    const operator = buildConfig({
+      extra: { supportEmail: 'help@operator.test', privacyPolicyUrl: 'https://operator.test/privacy', termsText: 'Terms', termsEffectiveDate: '', supportPhone: '+442070000000' },
+    }).operator;
+    expect(operator).toEqual({
+      supportEmail: 'help@operator.test',
+      supportPhone: '+442070000000',
+      supportPhoneDisplay: DEVELOPMENT_OPERATOR.supportPhoneDisplay,
+      privacyPolicyUrl: 'https://operator.test/privacy',
+      termsText: 'Terms',
+      termsEffectiveDate: '',
     });
   });
 });

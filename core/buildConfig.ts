@@ -1,4 +1,5 @@
 import { resolveBrand, type Brand } from './brands';
+import { DEVELOPMENT_OPERATOR, type OperatorDetails } from './operatorDefaults';
 
 export interface AppConfig {
   readonly variant: string;
@@ -21,6 +22,8 @@ export interface AppConfig {
   readonly devUserEmail: string;
   readonly sentryDsn: string;
   readonly appVersion: string;
+  /** Support contact, privacy policy and terms; the development stand-ins when the build names none. */
+  readonly operator: OperatorDetails;
 }
 
 /** What the build hands over; every part may be missing. */
@@ -56,6 +59,18 @@ function mapPluginOptions(plugins: unknown[] | null | undefined): Record<string,
   return {};
 }
 
+function operatorOf(extra: Record<string, unknown>): OperatorDetails {
+  const d = DEVELOPMENT_OPERATOR;
+  return Object.freeze({
+    supportEmail: textOr(extra.supportEmail, d.supportEmail),
+    supportPhone: textOr(extra.supportPhone, d.supportPhone),
+    supportPhoneDisplay: textOr(extra.supportPhoneDisplay, d.supportPhoneDisplay),
+    privacyPolicyUrl: textOr(extra.privacyPolicyUrl, d.privacyPolicyUrl),
+    termsText: textOr(extra.termsText, d.termsText),
+    termsEffectiveDate: textOr(extra.termsEffectiveDate, d.termsEffectiveDate),
+  });
+}
+
 export function buildConfig(source: BuildSource): AppConfig {
   const extra = source.extra ?? {};
   const cognito = (extra.cognito && typeof extra.cognito === 'object' ? extra.cognito : {}) as Record<
@@ -89,6 +104,7 @@ export function buildConfig(source: BuildSource): AppConfig {
     devUserEmail: textOr(extra.devUserEmail, ''),
     sentryDsn: textOr(extra.sentryDsn, ''),
     appVersion: textOr(source.version, 'unknown'),
+    operator: operatorOf(extra),
   });
 }
 

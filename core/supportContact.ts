@@ -1,7 +1,9 @@
-// The operator's contact details, fixed in the build.
-export const SUPPORT_EMAIL = 'support@tarvanta.example';
-export const PRIVACY_POLICY_URL = 'https://tarvanta.example/privacy';
+import { config } from './config';
+
+// The operator's contact details, as the build brings them.
+export const SUPPORT_EMAIL = config.operator.supportEmail;
+export const PRIVACY_POLICY_URL = config.operator.privacyPolicyUrl;
 /** Dialling form. */
-export const SUPPORT_PHONE = '+442071234567';
+export const SUPPORT_PHONE = config.operator.supportPhone;
 /** Display form of the same number. */
-export const SUPPORT_PHONE_DISPLAY = '+44 (0)20 7123 4567';
+export const SUPPORT_PHONE_DISPLAY = config.operator.supportPhoneDisplay;

@@ -109,13 +109,13 @@ e2e('settings: dark theme applies at once, and clearing cached data keeps the dr
   await shot('settings-light');
   const background = () => settings.evaluate((el) => getComputedStyle(el).backgroundColor);
   const light = await background();
-  await page.getByRole('button', { name: 'Dark' }).click();
+  await page.getByRole('radio', { name: 'Dark' }).click();
   await page.waitForFunction(
     (was) => getComputedStyle(document.querySelector('[data-testid="SettingsScreen"]')!).backgroundColor !== was,
     light,
     { timeout: TIMEOUT },
   );
-  assert.equal(await page.getByRole('button', { name: 'Dark' }).getAttribute('aria-selected'), 'true');
+  assert.equal(await page.getByRole('radio', { name: 'Dark' }).getAttribute('aria-checked'), 'true');
   await shot('settings-dark');
 
   await page.getByRole('button', { name: 'Clear cached data' }).click();
@@ -189,24 +189,22 @@ for (const scheme of ['light', 'dark'] as const) {
   );
 }
 
-e2e('payment methods: Direct Debit opens the provider page with the app\'s return addresses', async ({ page }) => {
+e2e('payment methods: Direct Debit set up on the provider page beside the app, then listed', async ({ page }) => {
   await signedInAs(page, 'alex.driver@vadu.test');
-  // Catch the new window without loading the provider page.
-  await page.addInitScript(() => {
-    (window as unknown as { opened: string[] }).opened = [];
-    window.open = ((url: string) => {
-      (window as unknown as { opened: string[] }).opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
   await page.goto(`${BASE_URL}/payment-methods`);
-  await page.getByTestId('PaymentMethodsScreen').getByText('VISA •••• 4242').waitFor({ timeout: TIMEOUT });
+  const screen = page.getByTestId('PaymentMethodsScreen');
+  await screen.getByText('Direct Debit •••• 2345').waitFor({ timeout: TIMEOUT });
+
+  const opened = page.context().waitForEvent('page', { timeout: TIMEOUT });
   await page.getByTestId('PaymentMethodsScreen-directDebit').click();
-  await page.waitForFunction(() => (window as unknown as { opened: string[] }).opened.length > 0, undefined, { timeout: TIMEOUT });
-  const [opened] = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
-  const url = new URL(opened);
-  assert.equal(url.protocol, 'https:');
-  const cancel = url.searchParams.get('cancel_url') ?? '';
-  assert.match(cancel, /\/account\/payment-methods$/);
-  assert.equal(url.searchParams.get('success_url'), `${cancel}?dd=done`);
+  const provider = await opened;
+  await provider.getByRole('button', { name: 'Complete' }).waitFor({ timeout: TIMEOUT });
+  assert.equal(new URL(page.url()).pathname, '/payment-methods', 'the app stays where it was');
+  await provider.getByRole('button', { name: 'Complete' }).click();
+
+  // The success address opens the payment methods, fetched afresh, with the new mandate.
+  await provider.waitForURL((url) => url.pathname === '/payment-methods', { timeout: TIMEOUT });
+  const returned = provider.getByTestId('PaymentMethodsScreen');
+  await returned.getByText('Direct Debit •••• 1122').waitFor({ timeout: TIMEOUT });
+  await returned.getByText('Direct Debit •••• 2345').waitFor();
 });

@@ -64,7 +64,7 @@ const londonIso = (key: string, hour: number, minute = 0) => {
 };
 
 const screen = (page: Page) => page.getByTestId(SCREEN).filter({ visible: true });
-const slot = (page: Page, label: string) => screen(page).getByRole('button', { name: label, exact: true });
+const slot = (page: Page, label: string) => screen(page).getByRole('checkbox', { name: label, exact: true });
 // Icons are glyphs of an icon font: only the words count.
 const text = async (locator: Locator) => (await locator.innerText()).replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '').replace(/\s+/g, ' ').trim();
 

@@ -32,7 +32,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await bayScreen.getByTestId('BayDetailScreen-slots-slot-0').waitFor({ timeout: TIMEOUT });
       for (let k = 0; k < TWO_HOURS; k++) {
         const from = Date.parse(range.start) + k * 1_800_000;
-        await bayScreen.getByRole('button', { name: `${clock(from)} - ${clock(from + 1_800_000)}`, exact: true }).first().click();
+        await bayScreen.getByRole('checkbox', { name: `${clock(from)} - ${clock(from + 1_800_000)}`, exact: true }).first().click();
       }
       await bayScreen.getByTestId('BayDetailScreen-footer-continue').click();
       await page.waitForURL((url) => url.pathname === `/book/${CAMERA_BAY}`, { timeout: TIMEOUT });

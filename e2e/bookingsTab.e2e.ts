@@ -36,7 +36,7 @@ e2e('the bookings tab shows today in its sections, with dots on the other days t
   await visible(page, `BookingsScreen-dot-${tomorrow}`).waitFor();
   await visible(page, `BookingsScreen-day-${tomorrow}`).click();
   await visible(page, 'BookingsScreen-dayTitle').getByText('Tomorrow').waitFor();
-  assert.equal(await visible(page, `BookingsScreen-day-${tomorrow}`).getAttribute('aria-selected'), 'true');
+  assert.equal(await visible(page, `BookingsScreen-day-${tomorrow}`).getAttribute('aria-checked'), 'true');
 });
 
 e2e('the month picker jumps to a day outside the strip', async ({ page, shot }) => {
@@ -50,7 +50,7 @@ e2e('the month picker jumps to a day outside the strip', async ({ page, shot }) 
   await visible(page, 'MonthPicker').waitFor({ state: 'hidden' });
   const title = await visible(page, 'BookingsScreen-dayTitle').innerText();
   assert.match(title, new RegExp(`^\\w+day ${far.getDate()} `));
-  assert.equal(await page.locator('[data-testid^="BookingsScreen-day-"][aria-selected="true"]').count(), 0, 'no chip is selected');
+  assert.equal(await page.locator('[data-testid^="BookingsScreen-day-"][aria-checked="true"]').count(), 0, 'no chip is selected');
 
   await visible(page, 'BookingsScreen-create').click();
   await page.waitForURL((url) => url.pathname === '/create-booking' && url.searchParams.get('date') === dayKey(far), { timeout: TIMEOUT });

@@ -34,7 +34,7 @@ e2e('"Create a Booking" opens the finder for the chosen day; with location denie
   await visible(page, 'CreateBookingScreen-day').getByText(`Availability for`).waitFor({ timeout: TIMEOUT });
   await visible(page, 'CreateBookingScreen-list').waitFor({ timeout: TIMEOUT });
 
-  assert.equal(await visible(page, 'CreateBookingScreen-radius-all').getAttribute('aria-selected'), 'true');
+  assert.equal(await visible(page, 'CreateBookingScreen-radius-all').getAttribute('aria-checked'), 'true');
   for (const chip of [1, 5, 20]) assert.equal(await visible(page, `CreateBookingScreen-radius-${chip}`).getAttribute('aria-disabled'), 'true');
   await page.getByText('Turn on location to sort bays by distance.').waitFor();
   const [first] = await bayRequests();

@@ -24,9 +24,9 @@ const plates = (page: Page) =>
   );
 const count = async (page: Page) => (await visible(page, 'VehiclesScreen-count').innerText()).trim();
 
-async function openVehicle(page: Page, vrm: string) {
-  await visible(page, 'VehiclesScreen-search').fill(vrm.toLowerCase());
-  await visible(page, 'VehiclesScreen-list').getByRole('button', { name: new RegExp(`^${vrm}`) }).first().click();
+async function openVehicle(page: Page, search: string, plate: RegExp) {
+  await visible(page, 'VehiclesScreen-search').fill(search);
+  await visible(page, 'VehiclesScreen-list').getByRole('button', { name: plate }).first().click();
   await visible(page, 'VehicleDetailScreen').waitFor({ timeout: TIMEOUT });
 }
 
@@ -80,10 +80,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await visible(page, 'VehicleForm-save').click();
     await visible(page, 'VehiclesScreen').waitFor({ timeout: TIMEOUT });
     const [created] = await requestsTo('POST', '/vehicles');
-    assert.deepEqual(created.body, { vrm: 'AB12CDE', vehicleType: 'VAN', vehicleClass: 'HGV', fuelType: 'ELECTRIC', vehicleLength: 'UP_TO_14M', make: 'Volvo', colour: 'White' });
+    // The registration goes as typed; only the lookup reads it the register's way.
+    assert.deepEqual(created.body, { vrm: 'ab12 cde', vehicleType: 'VAN', vehicleClass: 'HGV', fuelType: 'ELECTRIC', vehicleLength: 'UP_TO_14M', make: 'Volvo', colour: 'White' });
 
-    // Found by a search with the blank, as typed.
-    await openVehicle(page, 'AB12CDE');
+    // Stored by the backend as AB12 CDE, and found by a search without the blank.
+    await openVehicle(page, 'ab12cde', /^AB12 CDE/);
     await visible(page, 'VehicleDetailScreen-ownership').getByText('Your vehicle').waitFor();
     await visible(page, 'VehicleDetailScreen-register').waitFor();
     await visible(page, 'VehicleDetailScreen-access').getByText('HGV bays only').waitFor();

@@ -5,8 +5,18 @@ export const EXPO_CLI_ENV = { CI: 'true', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: 
 // one refuses to exist without its https addresses.
 export const TOOL_ENV = { ...EXPO_CLI_ENV, VADU_VARIANT: process.env.VADU_VARIANT ?? 'development' };
 
-// A release bundle of the check run: production settings with an address that leads nowhere.
-export const RELEASE_CHECK_ENV = { ...EXPO_CLI_ENV, VADU_VARIANT: 'production', VADU_API_URL: 'https://backend.invalid/api' };
+// A release bundle of the check run: production settings with addresses that lead nowhere.
+export const RELEASE_CHECK_ENV = {
+  ...EXPO_CLI_ENV,
+  VADU_VARIANT: 'production',
+  VADU_API_URL: 'https://backend.invalid/api',
+  VADU_SUPPORT_EMAIL: 'support@operator.invalid',
+  VADU_SUPPORT_PHONE: '+440000000000',
+  VADU_SUPPORT_PHONE_DISPLAY: '+44 (0)00 0000 0000',
+  VADU_PRIVACY_POLICY_URL: 'https://operator.invalid/privacy',
+  VADU_TERMS_FILE: 'scripts/release-check-terms.txt',
+  VADU_TERMS_EFFECTIVE_DATE: '01 January 2026',
+};
 
 export function devBuildEnv(apiOrigin) {
   return {

@@ -1,14 +1,13 @@
-import * as Linking from 'expo-linking';
-
 import { googleMapsLink } from '@/core/directions';
 
 import { showAlert, type AlertButton } from './alert';
 import { openDirections } from './directions';
+import { openExternalUrl } from './links';
 
-jest.mock('expo-linking', () => ({ openURL: jest.fn() }));
+jest.mock('./links', () => ({ openExternalUrl: jest.fn() }));
 jest.mock('./alert', () => ({ showAlert: jest.fn() }));
 
-const openURL = Linking.openURL as jest.Mock;
+const openURL = openExternalUrl as jest.Mock;
 const alerts = showAlert as jest.Mock;
 
 beforeEach(() => {

@@ -1,17 +1,18 @@
-import * as Linking from 'expo-linking';
-
 import { googleMapsLink, wazeLink, type DirectionsPlace } from '@/core/directions';
 import { t } from '@/core/i18n';
 
 import { showAlert } from './alert';
+import { openExternalUrl } from './links';
 
 export type { DirectionsPlace } from '@/core/directions';
 
 const isCoordinate = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
+// The platform's link opener: on a device the chosen maps app, in the browser a new tab beside
+// the app (a page-replacing opener would close the app).
 async function open(link: string): Promise<void> {
   try {
-    await Linking.openURL(link);
+    await openExternalUrl(link);
   } catch {
     showAlert(t('directions.errorTitle'), t('directions.errorMessage'));
   }

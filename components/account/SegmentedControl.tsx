@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { selectableProps } from '@/components/selectableProps';
 
 export interface Segment<V extends string> {
   value: V;
@@ -24,10 +25,8 @@ export function SegmentedControl<V extends string>({ segments, selected, onSelec
         return (
           <Pressable
             key={value}
-            accessibilityRole="button"
+            {...selectableProps('radio', on)}
             accessibilityLabel={label}
-            accessibilityState={{ selected: on }}
-            aria-selected={on}
             onPress={() => onSelect(value)}
             testID={testID ? `${testID}-${value}` : undefined}
             style={[styles.segment, on && styles.selected]}

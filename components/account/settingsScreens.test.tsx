@@ -84,9 +84,9 @@ describe('SettingsScreen', () => {
   it('switches the theme at once and clears the cache only after the confirmation', async () => {
     render(<SettingsScreen />);
     await act(async () => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Dark' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
     expect(useSettingsStore.getState().themeMode).toBe('dark');
-    expect(screen.getByRole('button', { name: 'Dark' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Dark' })).toBeChecked();
 
     fireEvent.press(screen.getByRole('button', { name: 'Clear cached data' }));
     expect(forgetCachedData).not.toHaveBeenCalled();

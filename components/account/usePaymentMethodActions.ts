@@ -10,6 +10,7 @@ import { useSubmit } from '@/components/useSubmit';
 import { config } from '@/core/config';
 import { t } from '@/core/i18n';
 import { showAlert } from '@/services/alert';
+import { appWebAddress } from '@/services/appAddress';
 import { openExternalUrl } from '@/services/links';
 import { paymentSheet, SHEET_CANCELED } from '@/services/paymentSheet';
 import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
@@ -50,7 +51,7 @@ export function usePaymentMethodActions() {
 
   const setupDirectDebit = useSubmit(async () => {
     try {
-      await openExternalUrl(await startDirectDebitSetup(config.webUrl));
+      await openExternalUrl(await startDirectDebitSetup(appWebAddress()));
     } catch (failure) {
       showAlert(t('cards.ddFailed'), cognitoErrorMessage(failure));
     }

@@ -78,6 +78,7 @@ export function AuthGate() {
       <Stack.Screen name="settings" options={{ headerShown: true, title: t('nav.settings') }} />
       <Stack.Screen name="notification-settings" options={{ headerShown: true, title: t('nav.notifications') }} />
       <Stack.Screen name="payment-methods" options={{ headerShown: true, title: t('nav.paymentMethods') }} />
+      <Stack.Screen name="account/payment-methods" options={{ headerShown: false }} />
       <Stack.Screen name="profile/edit" options={{ headerShown: true, title: t('nav.editProfile') }} />
       <Stack.Screen name="privacy" options={{ headerShown: true, title: t('nav.privacy') }} />
       <Stack.Screen name="terms" options={{ headerShown: true, title: t('nav.terms') }} />

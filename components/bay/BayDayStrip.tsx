@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import { formatDate, formatWeekday, toDateKey } from '@/core/format';
+import { formatLongDate, formatWeekday, toDateKey } from '@/core/format';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { selectableProps } from '@/components/selectableProps';
 
 export interface BayDayStripProps {
   /** Consecutive days at local midnight. */
@@ -48,9 +49,8 @@ export function BayDayStrip({ days, chosenDay, onChoose, testID = 'DayStrip' }: 
         const chosen = key === chosenDay;
         return (
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={formatDate(item)}
-            accessibilityState={{ selected: chosen }}
+            {...selectableProps('radio', chosen)}
+            accessibilityLabel={formatLongDate(item)}
             onPress={() => onChoose(key)}
             style={({ pressed }) => [styles.day, chosen && styles.chosen, pressed && styles.pressed]}
             testID={`${testID}-${key}`}

@@ -7,6 +7,7 @@ import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 import type { SlotRange } from '@/components/place/slotSelection';
+import { selectableProps } from '@/components/selectableProps';
 
 export interface SlotAreaProps {
   /** The chosen day's answer: loading on its first load, failed or absent counts as closed. */
@@ -71,9 +72,8 @@ export function SlotArea({ answer, displayed, range, onTap, isToday, atLimit, ma
           return (
             <Pressable
               key={`${slot.start}-${index}`}
-              accessibilityRole="button"
+              {...selectableProps('checkbox', selected, { disabled: !slot.available })}
               accessibilityLabel={label}
-              accessibilityState={{ disabled: !slot.available, selected }}
               disabled={!slot.available}
               onPress={() => onTap(index)}
               style={[styles.slot, !slot.available && styles.slotTaken, selected && styles.slotSelected]}

@@ -10,7 +10,7 @@ interface Props {
   onPress: () => void;
 }
 
-/** A one-line notice over the search box; a tap dismisses it. */
+/** A notice of up to two lines over the search box; a tap dismisses it. */
 export function MapNoticeBanner({ text, progress, onPress }: Props) {
   const styles = useThemedStyles(makeStyles);
   if (text === null) return null;
@@ -19,7 +19,7 @@ export function MapNoticeBanner({ text, progress, onPress }: Props) {
     <Animated.View style={[styles.root, { opacity: progress, transform: [{ translateY }] }]}>
       <Pressable accessibilityRole="button" accessibilityLabel={text} onPress={onPress} style={styles.banner} testID="MapNotice">
         <MaterialCommunityIcons name="swap-horizontal" size={18} color={styles.text.color} />
-        <Text style={styles.text} numberOfLines={1}>
+        <Text style={styles.text} numberOfLines={2}>
           {text}
         </Text>
       </Pressable>

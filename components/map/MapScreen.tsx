@@ -77,6 +77,30 @@ export function MapScreen() {
 
   return (
     <View testID="MapScreen" style={styles.root}>
+      {/* Search and controls first, so that keyboard and screen-reader focus reach them before
+          the markers; drawn above the map and the strip, letting touches through elsewhere. */}
+      <View style={styles.controls} pointerEvents="box-none">
+        <PlaceSearch
+          onSelect={selection.onSearchPlace}
+          onSelectBay={selection.onSearchBay}
+          onSelectMerged={(unit) => void selection.onSearchMerged(unit)}
+          translateY={notice.slide}
+        />
+        <MapVehicleBar
+          vehicles={vehicles}
+          activeVehicle={activeVehicle}
+          filters={state.filters}
+          favouritesCount={data.favourites.length}
+          listOpen={state.vehicleListOpen}
+          onToggleList={() => state.setVehicleListOpen((open) => !open)}
+          onPickVehicle={onPickVehicle}
+          onOpenFilters={() => state.setFilterSheetOpen(true)}
+          onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
+          translateY={notice.slide}
+          belowHint={state.locationOff && !state.locating}
+        />
+        <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={() => void recentre()} />
+      </View>
       <MapView
         ref={mapRef}
         testID="MapScreen-map"
@@ -120,28 +144,8 @@ export function MapScreen() {
         onShowZone={places.onShowZone}
         onShowMerged={places.onShowMerged}
       />
-      <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={() => void recentre()} />
-      <MapVehicleBar
-        vehicles={vehicles}
-        activeVehicle={activeVehicle}
-        filters={state.filters}
-        favouritesCount={data.favourites.length}
-        listOpen={state.vehicleListOpen}
-        onToggleList={() => state.setVehicleListOpen((open) => !open)}
-        onPickVehicle={onPickVehicle}
-        onOpenFilters={() => state.setFilterSheetOpen(true)}
-        onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
-        translateY={notice.slide}
-        belowHint={state.locationOff && !state.locating}
-      />
       <MapLoadingPill visible={state.locating || data.baysFetching} />
       {state.locationOff && !state.locating ? <LocationOffHint /> : null}
-      <PlaceSearch
-        onSelect={selection.onSearchPlace}
-        onSelectBay={selection.onSearchBay}
-        onSelectMerged={(unit) => void selection.onSearchMerged(unit)}
-        translateY={notice.slide}
-      />
       <MapNoticeBanner text={state.notice} progress={notice.progress} onPress={notice.dismissNotice} />
       <MapFilterSheet
         key={`filters-${state.filterSheetOpen}`}
@@ -168,4 +172,5 @@ export function MapScreen() {
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
     root: { flex: 1, backgroundColor: c.background },
+    controls: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1 },
   });

@@ -23,7 +23,7 @@ describe('useMapNotice', () => {
     act(() => result.current.showNotice('Canary Wharf HGV Bay is not shown'));
     await wait(300);
     expect(shown(result.current.progress as never)).toBe(1);
-    expect(shown(result.current.slide as never)).toBe(48);
+    expect(shown(result.current.slide as never)).toBe(68);
 
     await wait(3700);
     expect(result.current.notice).toBe('Canary Wharf HGV Bay is not shown');

@@ -5,8 +5,8 @@ export const NOTICE_MS = 4000;
 export const NOTICE_FADE_IN_MS = 220;
 export const NOTICE_FADE_OUT_MS = 220;
 export const NOTICE_DISMISS_MS = 180;
-/** How far the search box and the vehicle bar move down while a notice shows. */
-export const NOTICE_SLIDE = 48;
+/** How far the search box and the vehicle bar move down while a notice shows: room for two lines. */
+export const NOTICE_SLIDE = 68;
 
 interface Options {
   notice: string | null;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { selectableProps } from '@/components/selectableProps';
 
 export interface ChipRowProps {
   options: readonly string[];
@@ -25,10 +26,8 @@ export function ChipRow({ options, value, onChange, labels, label, testID }: Chi
         return (
           <Pressable
             key={option}
-            accessibilityRole="radio"
+            {...selectableProps('radio', selected)}
             accessibilityLabel={text}
-            accessibilityState={{ checked: selected }}
-            aria-checked={selected}
             onPress={() => onChange(option)}
             testID={`${testID}-${option}`}
             style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed]}

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { selectableProps } from '@/components/selectableProps';
 
 export interface Segment<V extends string> {
   value: V;
@@ -26,10 +27,8 @@ export function Segments<V extends string>({ segments, value, onChange, testID, 
         return (
           <Pressable
             key={segment.value}
-            accessibilityRole="tab"
+            {...selectableProps('tab', selected)}
             accessibilityLabel={segment.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
             onPress={() => onChange(segment.value)}
             testID={`${testID}-${segment.value}`}
             style={[styles.segment, !compact && styles.wide, compact && styles.compact, selected && styles.selected]}

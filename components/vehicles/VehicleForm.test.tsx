@@ -107,6 +107,38 @@ describe('the registration lookup', () => {
     expect(checked('VehicleForm-fuel-DIESEL')).toBe(true);
   });
 
+  it('a corrected plate refills what the first lookup filled, keeping what the driver typed or tapped', async () => {
+    api.lookup.mockResolvedValueOnce(REGISTER).mockResolvedValueOnce({ make: 'Ford', vehicleClass: 'LGV' });
+    setup({ isNew: true });
+    type('model', 'Transit');
+    type('vrm', 'AB12CDE');
+    await wait(600);
+    expect(screen.getByTestId('VehicleForm-colour')).toHaveDisplayValue('White');
+    tap('VehicleForm-length-UP_TO_14M');
+    type('vrm', 'AB12CDF');
+    await wait(600);
+    expect(api.lookup.mock.calls).toEqual([['AB12CDE'], ['AB12CDF']]);
+    expect(screen.getByTestId('VehicleForm-make')).toHaveDisplayValue('Ford');
+    // The second record has no colour or fuel: the first one's go back to the form's own values.
+    expect(screen.getByTestId('VehicleForm-colour')).toHaveDisplayValue('');
+    expect(checked('VehicleForm-fuel-DIESEL')).toBe(true);
+    expect(checked('VehicleForm-class-LGV')).toBe(true);
+    expect(checked('VehicleForm-length-UP_TO_14M')).toBe(true);
+    expect(screen.getByTestId('VehicleForm-model')).toHaveDisplayValue('Transit');
+  });
+
+  it('keeps a filled make the driver then changed', async () => {
+    api.lookup.mockResolvedValueOnce(REGISTER).mockResolvedValueOnce({ make: 'Ford', colour: 'Black' });
+    setup({ isNew: true });
+    type('vrm', 'AB12CDE');
+    await wait(600);
+    type('make', 'Volvo Trucks');
+    type('vrm', 'AB12CDF');
+    await wait(600);
+    expect(screen.getByTestId('VehicleForm-make')).toHaveDisplayValue('Volvo Trucks');
+    expect(screen.getByTestId('VehicleForm-colour')).toHaveDisplayValue('Black');
+  });
+
   it('does not ask again for a plate already found, whatever its case or blanks', async () => {
     api.lookup.mockResolvedValue({ make: 'Ford' });
     setup({ isNew: true });
@@ -154,17 +186,17 @@ describe('saving', () => {
     dvlaEnrichedAt: '2026-01-01T00:00:00Z',
   };
 
-  it('a new vehicle: the plate normalised, defaults, no length or empty texts', async () => {
+  it('a new vehicle: the plate as typed, blanks and case kept, defaults, no length or empty texts', async () => {
     api.lookup.mockResolvedValue(null);
     setup({ isNew: true });
     type('vrm', ' ab12 cde ');
     tap('VehicleForm-type-CAR');
     await save();
-    expect(api.create.mock.calls).toEqual([[{ vrm: 'AB12CDE', vehicleType: 'CAR', vehicleClass: 'LGV', fuelType: 'DIESEL' }]]);
+    expect(api.create.mock.calls).toEqual([[{ vrm: ' ab12 cde ', vehicleType: 'CAR', vehicleClass: 'LGV', fuelType: 'DIESEL' }]]);
     expect(router.back).toHaveBeenCalled();
   });
 
-  it('an edit sends the whole body, the locked make unchanged and emptied texts as null', async () => {
+  it('an edit sends the whole body, the plate as stored, the locked make unchanged and emptied texts as null', async () => {
     setup({ isNew: false, vehicleId: 4, initial: stored });
     expect(screen.getByTestId('VehicleForm-make').props.editable).toBe(false);
     expect(screen.getByText("Verified with DVLA, so it can't be changed.")).toBeTruthy();
@@ -173,7 +205,7 @@ describe('saving', () => {
     tap('VehicleForm-length-UP_TO_14M');
     await save();
     expect(api.update.mock.calls).toEqual([
-      [4, { vrm: 'LB19XYZ', vehicleType: 'TRUCK', vehicleClass: 'HGV', fuelType: 'DIESEL', vehicleLength: 'UP_TO_14M', make: 'Scania', model: null, colour: null }],
+      [4, { vrm: 'LB19 XYZ', vehicleType: 'TRUCK', vehicleClass: 'HGV', fuelType: 'DIESEL', vehicleLength: 'UP_TO_14M', make: 'Scania', model: null, colour: null }],
     ]);
   });
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import { lookupRegistration } from '@/api/queries/vehicles';
+import { normaliseVrm } from '@/core/plates';
 import type { VehicleLookup } from '@/records/vehicles';
 
 import type { VehicleFormState } from './vehicleFormState';
-import { normaliseVrm } from './vehicleList';
 
 export const LOOKUP_DELAY_MS = 600;
 const MIN_LOOKUP_LENGTH = 6;

@@ -1,7 +1,5 @@
 import type { Vehicle, VehicleBody, VehicleLookup } from '@/records/vehicles';
 
-import { normaliseVrm } from './vehicleList';
-
 export const VEHICLE_TYPES = ['VAN', 'CAR', 'TRUCK', 'MOTORBIKE', 'CARGO_BIKE', 'OTHER'] as const;
 export const VEHICLE_CLASSES = ['CARGO_BIKE', 'LGV', 'HGV'] as const;
 export const VEHICLE_LENGTHS = ['UP_TO_14M', 'OVER_14M'] as const;
@@ -19,7 +17,17 @@ export interface VehicleFormState {
   colour: string;
   /** Rows the driver tapped: the lookup leaves them alone. */
   touched: { fuel: boolean; class: boolean; length: boolean };
+  /**
+   * What the last lookup put in each field it filled. A field still holding that value is the
+   * register's, not the driver's, so a lookup for a corrected plate fills it afresh.
+   */
+  filled: Partial<Record<LookupField, string>>;
 }
+
+type TouchMark = keyof VehicleFormState['touched'];
+type LookupField = 'fuelType' | 'vehicleClass' | 'vehicleLength' | 'make' | 'colour';
+const CHIP_MARKS = { fuelType: 'fuel', vehicleClass: 'class', vehicleLength: 'length' } as const;
+const TEXTS = ['make', 'colour'] as const;
 
 export function initialFormState(initial?: Vehicle): VehicleFormState {
   return {
@@ -32,28 +40,44 @@ export function initialFormState(initial?: Vehicle): VehicleFormState {
     model: initial?.model ?? '',
     colour: initial?.colour ?? '',
     touched: { fuel: false, class: false, length: false },
-  };
-}
-
-/** Fills what the register knows, keeping every choice the driver made and any text typed. */
-export function withLookup(form: VehicleFormState, answer: VehicleLookup): VehicleFormState {
-  return {
-    ...form,
-    fuelType: answer.fuelType && !form.touched.fuel ? answer.fuelType : form.fuelType,
-    vehicleClass: answer.vehicleClass && !form.touched.class ? answer.vehicleClass : form.vehicleClass,
-    vehicleLength: answer.vehicleLength && !form.touched.length ? answer.vehicleLength : form.vehicleLength,
-    make: form.make === '' ? (answer.make ?? '') : form.make,
-    colour: form.colour === '' ? (answer.colour ?? '') : form.colour,
+    filled: {},
   };
 }
 
 /**
- * What a save sends. The plate goes as the register reads it, so a search finds it; an
- * emptied text is left out of a new vehicle and sent as null on an edit, which clears it.
+ * Fills what the register knows, keeping every choice the driver made and any text typed.
+ * What an earlier lookup filled counts as empty: it goes back to the form's own value when the
+ * newer answer has nothing for it.
+ */
+export function withLookup(form: VehicleFormState, answer: VehicleLookup): VehicleFormState {
+  const blank = initialFormState();
+  const next: VehicleFormState = { ...form, filled: {} };
+  const fromRegister = (field: LookupField) => form.filled[field] !== undefined && form[field] === form.filled[field];
+  const take = (field: LookupField, given: string | null | undefined, otherwise: string | null) => {
+    if (given) next.filled[field] = given;
+    return given || otherwise;
+  };
+  for (const [field, mark] of Object.entries(CHIP_MARKS) as [keyof typeof CHIP_MARKS, TouchMark][]) {
+    if (form.touched[mark]) continue;
+    const value = take(field, answer[field], fromRegister(field) ? blank[field] : form[field]);
+    if (field === 'vehicleLength') next.vehicleLength = value;
+    else next[field] = value ?? form[field];
+  }
+  for (const field of TEXTS) {
+    if (form[field] !== '' && !fromRegister(field)) continue;
+    next[field] = take(field, answer[field], '') ?? '';
+  }
+  return next;
+}
+
+/**
+ * What a save sends. The plate goes exactly as the driver typed it (the register's form is only
+ * for the lookup); an emptied text is left out of a new vehicle and sent as null on an edit,
+ * which clears it.
  */
 export function vehicleBodyFor(form: VehicleFormState, isNew: boolean): VehicleBody {
   const body: VehicleBody = {
-    vrm: normaliseVrm(form.vrm),
+    vrm: form.vrm,
     vehicleType: form.vehicleType,
     vehicleClass: form.vehicleClass,
     fuelType: form.fuelType,

@@ -1,6 +1,6 @@
 import type { Vehicle } from '@/records/vehicles';
 
-import { normaliseVrm, ownershipOf, shownVehicles, type VehicleListView } from './vehicleList';
+import { ownershipOf, shownVehicles, type VehicleListView } from './vehicleList';
 
 const ME = 7;
 const fleet: Vehicle[] = [
@@ -31,8 +31,9 @@ describe('the vehicles the tab lists', () => {
     ['a cargo search never reaches the motor kind', { search: 'urban' }, []],
     ['lower-case letters find the registration', { search: ' lb19 ' }, [1]],
     ['a search may span make and model', { search: 'd tra' }, [1]],
-    ['a plate stored with a blank needs the blank', { search: 'LB19X' }, []],
-    ['a plate stored without a blank is not found with one', { search: 'MM22 M' }, []],
+    ['a plate stored with a blank is found without it', { search: 'lb19xyz' }, [1]],
+    ['a plate stored without a blank is found with one', { search: 'MM22 MMM' }, [5]],
+    ['blanks in other places than the plate\'s still find it', { search: 'L B19X' }, [1]],
     ['blanks only filter nothing', { search: '   ' }, [2, 1, 5]],
   ])('%s', (_name, over, expected) => {
     expect(ids(over)).toEqual(expected);
@@ -45,15 +46,7 @@ describe('the vehicles the tab lists', () => {
   });
 });
 
-describe('registrations and ownership', () => {
-  it.each([
-    [' ab12 cde ', 'AB12CDE'],
-    ['Ab 12\tCde', 'AB12CDE'],
-    ['AB12CDE', 'AB12CDE'],
-  ])('%j normalises to %s', (typed, expected) => {
-    expect(normaliseVrm(typed)).toBe(expected);
-  });
-
+describe('ownership', () => {
   it.each<[string, number | null | undefined, number | null, string]>([
     ['assigned to the user', ME, ME, 'own'],
     ['no driver', null, ME, 'pool'],

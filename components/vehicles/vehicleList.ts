@@ -1,3 +1,4 @@
+import { plateHolds } from '@/core/plates';
 import type { Vehicle } from '@/records/vehicles';
 
 export type VehicleKind = 'motor' | 'cargo';
@@ -12,9 +13,6 @@ export interface VehicleListView {
   userId: number | null;
   ascending: boolean;
 }
-
-/** Plates as the register reads them: upper case, no blanks anywhere. */
-export const normaliseVrm = (vrm: string): string => vrm.trim().toUpperCase().replace(/\s+/g, '');
 
 const isPool = (vehicle: Pick<Vehicle, 'assignedDriverId'>) => vehicle.assignedDriverId === undefined || vehicle.assignedDriverId === null;
 
@@ -31,7 +29,8 @@ export function shownVehicles(vehicles: readonly Vehicle[], view: VehicleListVie
   const shown = vehicles.filter((vehicle) => {
     if (scope === 'mine' && !isPool(vehicle) && vehicle.assignedDriverId !== view.userId) return false;
     if ((vehicle.vehicleType === 'CARGO_BIKE') !== (view.kind === 'cargo')) return false;
-    return wanted === '' || searchText(vehicle).includes(wanted);
+    // The text may span make and model; the plate is found however its blanks fall.
+    return wanted === '' || searchText(vehicle).includes(wanted) || plateHolds(vehicle.vrm, wanted);
   });
   const order = view.ascending ? 1 : -1;
   return shown.sort((a, b) => order * a.vrm.localeCompare(b.vrm));

@@ -2,6 +2,8 @@ import { type InstantInput, toValidDate } from './instant';
 
 // en-GB abbreviations, fixed here so that every engine shows the same text.
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'] as const;
+const MONTHS_LONG = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'] as const;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sept', 'Oct', 'Nov', 'Dec'] as const;
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -16,6 +18,12 @@ export function formatTime(instant: InstantInput): string {
 export function formatDate(instant: InstantInput): string {
   const date = toValidDate(instant);
   return date ? `${WEEKDAYS[date.getDay()]} ${date.getDate()} ${MONTHS[date.getMonth()]}` : '';
+}
+
+/** Local date, en-GB long, as a screen reader should say it: "Thursday 9 January". An unreadable instant gives "". */
+export function formatLongDate(instant: InstantInput): string {
+  const date = toValidDate(instant);
+  return date ? `${WEEKDAYS_LONG[date.getDay()]} ${date.getDate()} ${MONTHS_LONG[date.getMonth()]}` : '';
 }
 
 /** The local weekday, en-GB short: "Thu". An unreadable instant gives "". */

@@ -9,8 +9,8 @@ import { createRandom } from '../shared/random';
 import type { DevState } from '../state';
 import { isDirectDebitReturn } from '../payments/returnAddresses';
 
-/** Where the hosted Direct Debit page lives; always https, like the real one. */
-export const DIRECT_DEBIT_PAGE = 'https://direct-debit.example.com/setup';
+import { directDebitPageUrl, registerDirectDebitPage } from './directDebitPage';
+import { STAND_IN_CARD } from './standInCard';
 
 const serveMethod = ({ accountId: _accountId, ...served }: StoredPaymentMethod) => served;
 
@@ -60,10 +60,7 @@ export function registerPaymentMethods(app: FastifyInstance, state: DevState) {
     const id = providerId(secretRandom(state), 'cs_test', 32);
     state.db.paymentSetups.push({ id, accountId, kind: 'bacs_debit', secret: successUrl, completed: false });
     // The provider's page sends the driver back to the addresses it was given.
-    const page = new URL(`${DIRECT_DEBIT_PAGE}/${id}`);
-    page.searchParams.set('success_url', successUrl);
-    page.searchParams.set('cancel_url', cancelUrl);
-    return ok(reply, { url: page.toString() });
+    return ok(reply, { url: directDebitPageUrl(req, id, successUrl, cancelUrl) });
   });
 
   app.post('/payments/methods/:id/default', async (req, reply) => {
@@ -93,7 +90,7 @@ export function completePaymentSetup(state: DevState, setupId?: string): StoredP
   const random = secretRandom(state);
   const method: StoredPaymentMethod =
     setup.kind === 'card'
-      ? { id: providerId(random, 'pm'), accountId: setup.accountId, type: 'card', brand: 'visa', last4: '0077', expMonth: 6, expYear: 2030, isDefault: !hasMethods }
+      ? { id: providerId(random, 'pm'), accountId: setup.accountId, type: 'card', ...STAND_IN_CARD, isDefault: !hasMethods }
       : { id: providerId(random, 'pm'), accountId: setup.accountId, type: 'bacs_debit', last4: '1122', isDefault: !hasMethods };
   state.db.paymentMethods.push(method);
   return method;
@@ -101,6 +98,8 @@ export function completePaymentSetup(state: DevState, setupId?: string): StoredP
 
 /** Test control: the driver finished the provider's card sheet or the hosted Direct Debit page. */
 export function registerPaymentSetupControls(app: FastifyInstance, state: DevState) {
+  // The hosted page's stand-in sits beside the controls, outside the backend's /api.
+  registerDirectDebitPage(app, state, (setupId) => completePaymentSetup(state, setupId));
   app.post('/__test/payment-setup/complete', async (req) => {
     const body = req.body && typeof req.body === 'object' ? (req.body as Record<string, unknown>) : {};
     const method = completePaymentSetup(state, typeof body.id === 'string' ? body.id : undefined);

@@ -27,7 +27,7 @@ describe('the card processor stand-in', () => {
 
   it('shows the amount, takes the payment once, and only then lets the backend confirm it', async () => {
     const { confirm, processor } = await openIntent();
-    expect((await processor('retrieve')).json().data).toEqual({ amountPence: 890, currency: 'gbp' });
+    expect((await processor('retrieve')).json().data).toMatchObject({ amountPence: 890, currency: 'gbp' });
     expect((await confirm()).statusCode).toBe(402);
     expect((await processor('confirm')).statusCode).toBe(200);
     expect((await processor('retrieve')).statusCode).toBe(409);

@@ -5,6 +5,7 @@ import { HttpError } from '../shared/httpError';
 import type { PaymentRecord } from '../bookings/records';
 import { isTakeable } from '../bookings/pendingPayment';
 import { completePaymentSetup } from '../paymentMethods/routes';
+import { standInCardShown } from '../paymentMethods/standInCard';
 import type { DevState } from '../state';
 
 // Stands in for the card processor behind the payment sheet: the sheet reads a payment by its
@@ -32,7 +33,7 @@ export function registerPaymentProcessor(app: FastifyInstance, state: DevState) 
     const payment = paymentBySecret(state, bodyOf(req).clientSecret);
     if (payment.status === 'paid' || payment.status === 'succeeded') throw new HttpError(409, 'This payment has already been made');
     if (!isTakeable(payment, state.now().getTime())) throw new HttpError(409, LAPSED);
-    return { data: { amountPence: payment.amountPence, currency: 'gbp' } };
+    return { data: { amountPence: payment.amountPence, currency: 'gbp', card: standInCardShown() } };
   });
 
   app.post('/processor/payment-intents/confirm', async (req) => {
@@ -54,7 +55,7 @@ export function registerPaymentProcessor(app: FastifyInstance, state: DevState) 
 
   app.post('/processor/setup-intents/retrieve', async (req) => {
     openCardSetup(bodyOf(req).clientSecret);
-    return { data: { currency: 'gbp' } };
+    return { data: { currency: 'gbp', card: standInCardShown() } };
   });
 
   app.post('/processor/setup-intents/confirm', async (req) => {

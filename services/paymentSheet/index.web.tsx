@@ -33,6 +33,8 @@ interface ReadyPayment {
   merchant: string;
   /** Null for a set-up: a card is saved, nothing is taken. */
   amountPence: number | null;
+  /** The last digits of the card the processor pays with or saves, as it names it. */
+  cardLast4: string | null;
 }
 
 type Intent = 'payment-intents' | 'setup-intents';
@@ -48,16 +50,25 @@ const useSheet = create<SheetState>(() => ({ ready: null, finish: null }));
 
 const processorUrl = (intent: Intent, path: string) => `${config.webUrl}/processor/${intent}/${path}`;
 
-async function askProcessor(intent: Intent, path: string, clientSecret: string): Promise<{ amountPence: number } | { message: string }> {
+interface ProcessorAnswer {
+  amountPence: number;
+  cardLast4: string | null;
+}
+
+async function askProcessor(intent: Intent, path: string, clientSecret: string): Promise<ProcessorAnswer | { message: string }> {
   try {
     const res = await fetch(processorUrl(intent, path), {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ clientSecret }),
     });
-    const body = (await res.json().catch(() => ({}))) as { data?: { amountPence?: number }; error?: string };
+    const body = (await res.json().catch(() => ({}))) as {
+      data?: { amountPence?: number; card?: { last4?: unknown } };
+      error?: string;
+    };
     if (!res.ok) return { message: body.error ?? UNREACHABLE_MESSAGE };
-    return { amountPence: body.data?.amountPence ?? 0 };
+    const last4 = body.data?.card?.last4;
+    return { amountPence: body.data?.amountPence ?? 0, cardLast4: typeof last4 === 'string' && last4 !== '' ? last4 : null };
   } catch {
     return { message: UNREACHABLE_MESSAGE };
   }
@@ -73,7 +84,12 @@ export const paymentSheet: PaymentSheet = {
     const answer = await askProcessor(setup ? 'setup-intents' : 'payment-intents', 'retrieve', clientSecret);
     if ('message' in answer) return failed(answer.message);
     useSheet.setState({
-      ready: { clientSecret, merchant: merchantDisplayName, amountPence: setup ? null : answer.amountPence },
+      ready: {
+        clientSecret,
+        merchant: merchantDisplayName,
+        amountPence: setup ? null : answer.amountPence,
+        cardLast4: answer.cardLast4,
+      },
     });
     return {};
   },
@@ -137,7 +153,11 @@ export function PaymentSheetHost() {
               {amount}
             </Text>
           ) : null}
-          <Text style={styles.card}>Card ending 4242</Text>
+          {ready.cardLast4 !== null ? (
+            <Text style={styles.card} testID="PaymentSheet-card">
+              Card ending {ready.cardLast4}
+            </Text>
+          ) : null}
           <Pressable
             role="button"
             accessibilityLabel={action}

@@ -1,9 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SlotRange } from '@/components/place/slotSelection';
-import { formatTime, formatWeekday } from '@/core/format';
+import { formatLongDate, formatTime, formatWeekday } from '@/core/format';
 import { toDateKey } from '@/core/format/days';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { selectableProps } from '@/components/selectableProps';
 
 import type { AmendSlot } from './amendSelection';
 
@@ -29,9 +30,8 @@ export function AmendDayStrip({
         return (
           <Pressable
             key={key}
-            accessibilityRole="button"
-            accessibilityLabel={`${formatWeekday(day)} ${day.getDate()}`}
-            accessibilityState={{ selected: on, disabled: locked }}
+            {...selectableProps('radio', on, { disabled: locked })}
+            accessibilityLabel={formatLongDate(day)}
             disabled={locked}
             onPress={() => onSelect(key)}
             testID={`AmendBookingScreen-day-${key}`}
@@ -68,9 +68,8 @@ export function AmendSlotChips({
         return (
           <Pressable
             key={slot.start}
-            accessibilityRole="button"
+            {...selectableProps('checkbox', inRange, { disabled: !slot.selectable || locked })}
             accessibilityLabel={label}
-            accessibilityState={{ selected: inRange, disabled: !slot.selectable || locked }}
             disabled={!slot.selectable || locked}
             onPress={() => onTap(index)}
             testID={`AmendBookingScreen-slot-${index}`}

@@ -51,7 +51,7 @@ const makeStyles = (c: ThemeColors) =>
     },
     selected: { borderWidth: 2, borderColor: c.primary },
     pressed: { opacity: 0.85 },
-    plate: { width: 120 },
+    plate: { minWidth: 120 },
     type: { flex: 1, fontFamily: fontFamily.regular, fontSize: fontSize.md, color: c.text },
     check: { color: c.primary },
   });

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { toDateKey } from '@/core/format';
+import { formatLongDate, toDateKey } from '@/core/format';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { selectableProps } from '@/components/selectableProps';
 
 import { CHIP_GAP, CHIP_WIDTH, chipWeekday, stripOffset } from './bookingsRules';
 
@@ -44,10 +45,8 @@ export function BookingsDayStrip({ days, selectedKey, todayKey, hasBookings, onS
         return (
           <Pressable
             key={key}
-            accessibilityRole="button"
-            accessibilityLabel={key}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            {...selectableProps('radio', selected)}
+            accessibilityLabel={formatLongDate(day)}
             onPress={() => onSelect(day)}
             style={[styles.chip, selected && styles.selected, !selected && key === todayKey && styles.today]}
             testID={`BookingsScreen-day-${key}`}

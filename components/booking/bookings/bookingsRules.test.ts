@@ -92,6 +92,8 @@ describe('searchBookings', () => {
   ];
   it.each([
     ['a lower-case plate', 'ab12', [1]],
+    ['a plate without its blank', 'ab12cde', [1]],
+    ['a plate with its blank elsewhere', 'xy 99zzz', [3]],
     ['a reference fragment, earliest first', 'vd-', [2, 3, 1]],
     ['a bay name', 'strand', [2]],
     ['the phantom suffix that is never shown', 'bay_4', []],

@@ -1,6 +1,7 @@
 import type { Booking } from '@/records/bookings';
-import { toDateKey } from '@/core/format';
+import { formatLongDate, toDateKey } from '@/core/format';
 import { toMillis } from '@/core/format/instant';
+import { plateHolds } from '@/core/plates';
 import { bookingBayName, bookingHasStarted } from '@/rules';
 
 export const STRIP_DAYS = 30;
@@ -49,12 +50,12 @@ const byStart = <B extends Pick<Booking, 'startTime'>>(a: B, b: B) =>
 
 export const searchQuery = (text: string): string => text.trim().toLowerCase();
 
-/** Every loaded booking whose reference, bay name or plate holds the query, earliest first. */
+/** Every loaded booking whose reference, bay name or plate (blanks aside) holds the query, earliest first. */
 export function searchBookings(bookings: readonly Booking[], query: string): Booking[] {
   if (query === '') return [];
   const holds = (text: string | null | undefined) => (text ?? '').toLowerCase().includes(query);
   return bookings
-    .filter((b) => holds(b.reference) || holds(bookingBayName(b.bay)) || holds(b.vehicle?.vrm))
+    .filter((b) => holds(b.reference) || holds(bookingBayName(b.bay)) || plateHolds(b.vehicle?.vrm, query))
     .sort(byStart);
 }
 
@@ -67,13 +68,12 @@ export const cardCancellable = (booking: Booking, now: number): boolean =>
 
 // en-GB names, fixed here so that every engine shows the same words.
 const MONTHS_LONG = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
-const WEEKDAYS_LONG = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 const WEEKDAYS_SHORT = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 export const CALENDAR_HEADS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
 
 /** "December 2026". */
 export const monthTitle = (date: Date): string => `${MONTHS_LONG[date.getMonth()]} ${date.getFullYear()}`;
 /** "Saturday 26 December". */
-export const longDate = (date: Date): string => `${WEEKDAYS_LONG[date.getDay()]} ${date.getDate()} ${MONTHS_LONG[date.getMonth()]}`;
+export const longDate = (date: Date): string => formatLongDate(date);
 /** "SAT" on a strip chip. */
 export const chipWeekday = (date: Date): string => WEEKDAYS_SHORT[date.getDay()].toUpperCase();

@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DistanceUnit } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { selectableProps } from '@/components/selectableProps';
 
 import { RADIUS_CHOICES, type RadiusChoice } from './finderRules';
 
@@ -28,8 +29,10 @@ export interface FinderFiltersProps {
   onView: (view: FinderView) => void;
 }
 
-function Chip({ label, selected, disabled = false, onPress, testID, icon, tone }: {
+function Chip({ label, role, selected, disabled = false, onPress, testID, icon, tone }: {
   label: string;
+  /** A radius is one of a set; a switch is on or off by itself. */
+  role: 'radio' | 'checkbox';
   selected: boolean;
   disabled?: boolean;
   onPress: () => void;
@@ -40,10 +43,8 @@ function Chip({ label, selected, disabled = false, onPress, testID, icon, tone }
   const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
-      accessibilityRole="button"
+      {...selectableProps(role, selected, { disabled })}
       accessibilityLabel={label}
-      accessibilityState={{ selected, disabled }}
-      aria-selected={selected}
       disabled={disabled}
       onPress={onPress}
       style={[styles.chip, selected && (tone === 'hgv' ? styles.hgvOn : styles.on), disabled && styles.disabled]}
@@ -72,6 +73,7 @@ export function FinderFilters(props: FinderFiltersProps) {
           <Chip
             key={String(choice)}
             label={radiusLabel(choice)}
+            role="radio"
             selected={chosen === choice}
             disabled={serverSearch || (choice !== 'all' && !locationOk)}
             onPress={() => props.onRadius(choice)}
@@ -79,10 +81,11 @@ export function FinderFilters(props: FinderFiltersProps) {
           />
         ))}
       </View>
-      <View style={styles.row}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} style={styles.strip}>
+      <View style={styles.filterRow}>
+        <View style={styles.chips}>
         <Chip
           label={t('createBooking.preferred')}
+          role="checkbox"
           selected={preferredOnly}
           onPress={props.onPreferred}
           testID="CreateBookingScreen-preferred"
@@ -90,6 +93,7 @@ export function FinderFilters(props: FinderFiltersProps) {
         />
         <Chip
           label={t('createBooking.evOnly')}
+          role="checkbox"
           selected={evOnly}
           onPress={props.onEv}
           testID="CreateBookingScreen-ev"
@@ -97,6 +101,7 @@ export function FinderFilters(props: FinderFiltersProps) {
         />
         <Chip
           label={t('createBooking.hgvOnly')}
+          role="checkbox"
           selected={hgvOnly}
           tone="hgv"
           onPress={props.onHgv}
@@ -104,14 +109,13 @@ export function FinderFilters(props: FinderFiltersProps) {
           icon={<MaterialCommunityIcons name="bus" size={14} color={iconColour(hgvOnly)} />}
         />
         {locationOff ? <Text style={styles.hint}>{t('createBooking.locationOffHint')}</Text> : null}
-      </ScrollView>
+        </View>
         <View style={styles.switch}>
           {(['list', 'map'] as const).map((kind) => (
             <Pressable
               key={kind}
-              accessibilityRole="button"
+              {...selectableProps('radio', view === kind)}
               accessibilityLabel={t(kind === 'list' ? 'createBooking.viewList' : 'createBooking.viewMap')}
-              accessibilityState={{ selected: view === kind }}
               onPress={() => props.onView(kind)}
               style={[styles.switchButton, view === kind && styles.on]}
               testID={`CreateBookingScreen-view-${kind}`}
@@ -129,7 +133,9 @@ const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
     block: { paddingHorizontal: spacing.md, gap: spacing.sm },
     note: { fontFamily: fontFamily.regular, fontSize: fontSize.sm, color: c.textSecondary },
-    strip: { flex: 1 },
+    // The switches wrap to a second line rather than slip under the view switch.
+    filterRow: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+    chips: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
     row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
     chip: {
       flexDirection: 'row',

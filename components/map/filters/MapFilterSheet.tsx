@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { selectableProps } from '@/components/selectableProps';
 
 import { hasActiveFilters, NO_FILTERS, toggleFilter, type FilterKind, type MapFilters } from './mapFilters';
 import { MapModalSheet } from './MapModalSheet';
@@ -74,10 +75,9 @@ function FilterRow({
   const hint = t(ROWS[kind].hint);
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      {...selectableProps('checkbox', on)}
       accessibilityLabel={label}
       accessibilityHint={hint}
-      accessibilityState={{ checked: on }}
       onPress={() => onToggle(kind)}
       testID={`MapFilterSheet-${kind}`}
       style={styles.row}

@@ -23,7 +23,7 @@ export function CardAction({ icon, label, onPress, testID }: Props) {
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name={icon} size={19} color={styles.icon.color} />
-      <Text style={styles.label} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.75}>
+      <Text style={styles.label} numberOfLines={1}>
         {label}
       </Text>
     </Pressable>
@@ -32,13 +32,14 @@ export function CardAction({ icon, label, onPress, testID }: Props) {
 
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
+    // At least a square, and as wide as its label: the web build cannot shrink text to fit.
     button: {
-      width: 72,
+      minWidth: 72,
       height: 52,
       alignItems: 'center',
       justifyContent: 'center',
       gap: 2,
-      paddingHorizontal: spacing.xs,
+      paddingHorizontal: spacing.sm,
       borderRadius: radius.md,
       borderWidth: StyleSheet.hairlineWidth,
       borderColor: c.border,

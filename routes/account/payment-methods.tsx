@@ -1,0 +1,1 @@
+export { PaymentMethodsReturn as default } from '@/components/account/PaymentMethodsReturn';
