@@ -11,6 +11,7 @@ let mockId = '7';
 jest.mock('expo-router', () => ({
   router: { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) },
   useLocalSearchParams: () => ({ id: mockId }),
+  useFocusEffect: (effect: () => void) => require('react').useEffect(effect, [effect]),
   Stack: { Screen: () => null },
 }));
 jest.mock('@/services/notifications', () => ({ cancelBookingReminder: jest.fn(async () => undefined) }));

@@ -201,7 +201,8 @@ describe('the reminder follows the booking as it loads', () => {
     render(withCache(<ManageBookingScreen />));
     const loaded = await get.mock.results[0].value.then(() => true, () => false);
     if (loaded) await screen.findByTestId('ManageBookingScreen-card');
-    else await screen.findByText('Booking not found.');
+    else if (dropped) await screen.findByText('Booking not found.');
+    else await screen.findByTestId('ManageBookingScreen-failed');
     if (dropped) expect(cancelBookingReminder).toHaveBeenCalledWith(7);
     else expect(cancelBookingReminder).not.toHaveBeenCalled();
   });
