@@ -60,7 +60,9 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     if (config.devBypass) {
       let user;
       try {
-        user = await authApi.getMe();
+        const profile = authApi.getMe();
+        void emitSessionEvent('restoring');
+        user = await profile;
       } catch {
         set({ status: 'unauthenticated' });
         await emitSessionEvent('signedOut');
@@ -83,7 +85,10 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     }
     const savedAccountId = await secureStorage.getActiveAccountId();
     setActiveAccountIdHeader(savedAccountId);
-    const user = await authApi.getMe();
+    const profile = authApi.getMe();
+    // Sent beside the profile request, with the saved account's header.
+    void emitSessionEvent('restoring');
+    const user = await profile;
     if (user) await applySession(set, user, savedAccountId);
     else set({ status: 'needs-registration', pendingEmail: username || null });
   }

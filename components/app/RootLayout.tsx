@@ -2,11 +2,12 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { persistOptions, queryClient } from '@/api/queryClient';
+import { prefetchOpeningBays } from '@/components/place/map/openingBays';
 import { assertConfig, config } from '@/core/config';
+import { onSessionEvent } from '@/core/sessionEvents';
 import { useResolvedScheme, useThemeColors } from '@/core/theme';
 import { AlertHost } from '@/services/alert';
 import { initErrorReporting } from '@/services/crashReporting';
@@ -18,6 +19,7 @@ import { UpdateCheckProvider } from '@/services/updates';
 import { bootstrap, initAuthHandlers } from '@/session/authStore';
 
 import { AuthGate } from './AuthGate';
+import { GestureRoot } from './GestureRoot';
 import { useNavigatorReady } from './navigatorReady';
 import { useNotificationTaps } from './notificationTaps';
 import { OfflineBanner } from './OfflineBanner';
@@ -33,6 +35,8 @@ function startApp(): void {
   initErrorReporting();
   assertConfig();
   initAuthHandlers();
+  // A restored session's map then finds its first bays on the way.
+  onSessionEvent('restoring', () => prefetchOpeningBays());
   void bootstrap();
   configureNotifications();
 }
@@ -49,7 +53,7 @@ export function RootLayout() {
   if (!fontsReady) return <View style={[styles.fill, { backgroundColor: colors.background }]} testID="RootLayout-blank" />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <UpdateCheckProvider>
         <SafeAreaProvider>
           <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
@@ -71,7 +75,7 @@ export function RootLayout() {
           </PersistQueryClientProvider>
         </SafeAreaProvider>
       </UpdateCheckProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
