@@ -1,1 +1,3 @@
-export { AboutScreen as default } from '@/components/help/AboutScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/help/AboutScreen'), 'AboutScreen');

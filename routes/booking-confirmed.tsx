@@ -1,1 +1,3 @@
-export { BookingConfirmedScreen as default } from '@/components/booking/confirmed/BookingConfirmedScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/booking/confirmed/BookingConfirmedScreen'), 'BookingConfirmedScreen');

@@ -1,1 +1,3 @@
-export { CreateBookingScreen as default } from '@/components/booking/finder/CreateBookingScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/booking/finder/CreateBookingScreen'), 'CreateBookingScreen');

@@ -1,1 +1,3 @@
-export { DeleteAccountScreen as default } from '@/components/account/DeleteAccountScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/account/DeleteAccountScreen'), 'DeleteAccountScreen');

@@ -1,1 +1,3 @@
-export { NotificationSettingsScreen as default } from '@/components/account/NotificationSettingsScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/account/NotificationSettingsScreen'), 'NotificationSettingsScreen');

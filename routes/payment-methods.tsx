@@ -1,1 +1,3 @@
-export { PaymentMethodsScreen as default } from '@/components/account/PaymentMethodsScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/account/PaymentMethodsScreen'), 'PaymentMethodsScreen');

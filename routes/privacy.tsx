@@ -1,1 +1,3 @@
-export { PrivacyScreen as default } from '@/components/help/PrivacyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/help/PrivacyScreen'), 'PrivacyScreen');

@@ -1,1 +1,3 @@
-export { SettingsScreen as default } from '@/components/account/SettingsScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/account/SettingsScreen'), 'SettingsScreen');

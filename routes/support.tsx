@@ -1,1 +1,3 @@
-export { SupportScreen as default } from '@/components/help/SupportScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/help/SupportScreen'), 'SupportScreen');

@@ -1,1 +1,3 @@
-export { TermsScreen as default } from '@/components/help/TermsScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/help/TermsScreen'), 'TermsScreen');

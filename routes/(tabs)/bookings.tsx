@@ -1,1 +1,3 @@
-export { BookingsScreen as default } from '@/components/booking/bookings/BookingsScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/booking/bookings/BookingsScreen'), 'BookingsScreen');

@@ -1,1 +1,3 @@
-export { HelpTabScreen as default } from '@/components/help/HelpTabScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/help/HelpTabScreen'), 'HelpTabScreen');

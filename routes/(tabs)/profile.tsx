@@ -1,1 +1,3 @@
-export { ProfileScreen as default } from '@/components/account/ProfileScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/account/ProfileScreen'), 'ProfileScreen');

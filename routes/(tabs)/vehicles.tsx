@@ -1,1 +1,3 @@
-export { VehiclesScreen as default } from '@/components/vehicles/VehiclesScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/vehicles/VehiclesScreen'), 'VehiclesScreen');

@@ -1,1 +1,3 @@
-export { AloRedirectScreen as default } from '@/components/booking/alo/AloRedirectScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/booking/alo/AloRedirectScreen'), 'AloRedirectScreen');

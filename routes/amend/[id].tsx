@@ -1,1 +1,3 @@
-export { AmendBookingScreen as default } from '@/components/booking/amend/AmendBookingScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/booking/amend/AmendBookingScreen'), 'AmendBookingScreen');

@@ -1,1 +1,3 @@
-export { BookScreen as default } from '@/components/booking/book/BookScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/booking/book/BookScreen'), 'BookScreen');

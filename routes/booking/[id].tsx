@@ -1,1 +1,3 @@
-export { ManageBookingScreen as default } from '@/components/booking/manage/ManageBookingScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/booking/manage/ManageBookingScreen'), 'ManageBookingScreen');

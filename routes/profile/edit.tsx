@@ -1,1 +1,3 @@
-export { EditProfileScreen as default } from '@/components/account/EditProfileScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/account/EditProfileScreen'), 'EditProfileScreen');

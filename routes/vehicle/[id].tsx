@@ -1,1 +1,3 @@
-export { VehicleDetailScreen as default } from '@/components/vehicles/VehicleDetailScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/vehicles/VehicleDetailScreen'), 'VehicleDetailScreen');

@@ -1,1 +1,3 @@
-export { NewVehicleScreen as default } from '@/components/vehicles/NewVehicleScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/vehicles/NewVehicleScreen'), 'NewVehicleScreen');

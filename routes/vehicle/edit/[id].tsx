@@ -1,1 +1,3 @@
-export { EditVehicleScreen as default } from '@/components/vehicles/EditVehicleScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/vehicles/EditVehicleScreen'), 'EditVehicleScreen');
