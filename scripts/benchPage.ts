@@ -122,7 +122,13 @@ export async function recordRequests(cdp: CDPSession): Promise<TimedRequest[]> {
  */
 export function sequentialRoundTrips(requests: TimedRequest[], until: number, answer: RegExp): { count: number; chain: string[] } {
   const documentUrl = [...requests].sort((a, b) => a.start - b.start)[0]?.url;
-  const road = requests.filter((r) => r.url === documentUrl || /\.js(\?|$)/.test(r.url) || r.url.includes('/api/'));
+  const road = requests
+    .filter((r) => r.url === documentUrl || /\.js(\?|$)/.test(r.url) || r.url.includes('/api/'))
+    .map((r) => {
+      // The page names a request when it is asked for; it goes out once its preflight is answered.
+      const preflight = requests.find((p) => p.preflight && !r.preflight && p.url === r.url && p.start >= r.start && p.end <= r.end);
+      return preflight ? { ...r, start: Math.max(r.start, preflight.end) } : r;
+    });
   let step = road.filter((r) => !r.preflight && answer.test(r.url) && r.end <= until).sort((a, b) => b.end - a.end)[0];
   const chain: TimedRequest[] = [];
   while (step) {

@@ -12,6 +12,12 @@ jest.mock('expo-font', () => ({
 
 const ICON_SETS = ['ionicons', 'material-community'];
 
+it('asks for the three faces as soon as it loads, before anything renders', () => {
+  mockLoadAsync.mockReset().mockResolvedValue(undefined);
+  jest.isolateModules(() => require('./fonts'));
+  expect(Object.keys(mockLoadAsync.mock.calls[0][0])).toEqual(['OpenSans_400Regular', 'OpenSans_600SemiBold', 'OpenSans_700Bold']);
+});
+
 describe('useAppFonts', () => {
   beforeEach(() => mockLoadAsync.mockReset().mockResolvedValue(undefined));
 

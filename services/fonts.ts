@@ -19,6 +19,14 @@ const FACES = {
 // they load after the first render and never hold it: an icon draws once its set arrives.
 const ICON_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font };
 
+// Asked for when this module loads rather than after the first render: the files then arrive
+// while the rest of the app is still starting. The hook below joins the same loads.
+try {
+  loadAsync(FACES).catch(() => undefined);
+} catch {
+  // The hook below asks again, and reports a failure there.
+}
+
 const DEFAULT_STYLE = { fontFamily: fontFamily.regular };
 let defaultFontApplied = false;
 
