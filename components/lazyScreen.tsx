@@ -39,8 +39,8 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
 
 /**
  * A screen off the start path, fetched when first shown: `export default lazyScreen(() =>
- * import('@/components/help/AboutScreen'), 'AboutScreen')`. A failed fetch is tried again on
- * "Try again"; one that arrived is kept for the rest of the process.
+ * import('@/components/help/AboutScreen'), 'AboutScreen')`. A failed fetch shows its failure and
+ * is tried again on "Try again"; one that arrived is kept for the rest of the process.
  */
 export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType<object> {
   let loading: Promise<Loaded> | null = null;
@@ -48,11 +48,13 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
     (loading ??= load().then(
       (module) => module[name] as Loaded,
       (error: unknown) => {
-        // Not kept: the next try fetches again.
-        loading = null;
         throw new ScreenLoadError(String(error));
       },
     ));
+  // Only "Try again" fetches anew: a failed fetch stays failed until then.
+  const forgetFailure = () => {
+    loading = null;
+  };
 
   function Screen(props: object) {
     const Loaded = use(start());
@@ -64,7 +66,13 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
   function LazyScreen(props: object) {
     const [attempt, setAttempt] = useState(0);
     return (
-      <LoadBoundary key={attempt} onRetry={() => setAttempt((n) => n + 1)}>
+      <LoadBoundary
+        key={attempt}
+        onRetry={() => {
+          forgetFailure();
+          setAttempt((n) => n + 1);
+        }}
+      >
         <Suspense fallback={<ScreenState kind="loading" testID="LazyScreen-loading" />}>
           <Screen {...props} />
         </Suspense>
