@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
@@ -26,15 +26,31 @@ class Outer extends Component<{ children: ReactNode }, { failed: boolean }> {
 const settled = () => act(() => new Promise((done) => setTimeout(done, 20)));
 
 describe('a screen fetched when first shown', () => {
+  it('a failed fetch shows its failure with "Try again", which fetches again', async () => {
+    const load = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue({ AboutScreen });
+    const Lazy = lazyScreen(load as () => Promise<{ AboutScreen: typeof AboutScreen }>, 'AboutScreen');
+
+    await renderAsync(<Lazy />);
+    await settled();
+    expect(screen.getByText('This screen could not be opened. Check your connection and try again.')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    await settled();
+    expect(screen.getByText('About this app')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('fetches once for every later showing', async () => {
     const load = jest.fn().mockResolvedValue({ AboutScreen });
     const Lazy = lazyScreen(load as () => Promise<{ AboutScreen: typeof AboutScreen }>, 'AboutScreen');
-    const first = render(<Lazy />);
-    expect(screen.getByTestId('LazyScreen-loading')).toBeTruthy();
+    const first = await renderAsync(<Lazy />);
     await settled();
     expect(screen.getByText('About this app')).toBeTruthy();
-    first.unmount();
-    render(<Lazy />);
+    await first.unmountAsync();
+    await renderAsync(<Lazy />);
     expect(screen.getByText('About this app')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -42,7 +58,7 @@ describe('a screen fetched when first shown', () => {
   it('leaves a failure of the screen itself to the route\'s own boundary', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const Lazy = lazyScreen(async () => ({ Broken }), 'Broken');
-    render(
+    await renderAsync(
       <Outer>
         <Lazy />
       </Outer>,
