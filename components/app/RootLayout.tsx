@@ -5,9 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { persistOptions, queryClient } from '@/api/queryClient';
-import { prefetchOpeningBays } from '@/components/place/map/openingBays';
 import { assertConfig, config } from '@/core/config';
-import { onSessionEvent } from '@/core/sessionEvents';
 import { useResolvedScheme, useThemeColors } from '@/core/theme';
 import { AlertHost } from '@/services/alert';
 import { initErrorReporting } from '@/services/crashReporting';
@@ -22,6 +20,7 @@ import { AuthGate } from './AuthGate';
 import { GestureRoot } from './GestureRoot';
 import { useNavigatorReady } from './navigatorReady';
 import { useNotificationTaps } from './notificationTaps';
+import { useOpeningBaysAtStart } from './openingBaysAtStart';
 import { OfflineBanner } from './OfflineBanner';
 import { Toast } from './Toast';
 import { UpdateModalHost } from './UpdateModalHost';
@@ -35,8 +34,6 @@ function startApp(): void {
   initErrorReporting();
   assertConfig();
   initAuthHandlers();
-  // A restored session's map then finds its first bays on the way.
-  onSessionEvent('restoring', () => prefetchOpeningBays());
   void bootstrap();
   configureNotifications();
 }
@@ -47,6 +44,7 @@ export function RootLayout() {
   const scheme = useResolvedScheme();
   const navigatorReady = useNavigatorReady();
 
+  useOpeningBaysAtStart();
   useEffect(startApp, []);
   useNotificationTaps(navigatorReady);
 
