@@ -34,6 +34,13 @@ async function refreshAccessToken(): Promise<string | null> {
   }
 }
 
+// Requests refused together (the profile and the map's first bays at start) share one refresh.
+let refreshing: Promise<string | null> | null = null;
+const sharedRefresh = (): Promise<string | null> =>
+  (refreshing ??= refreshAccessToken().finally(() => {
+    refreshing = null;
+  }));
+
 let signingOut: Promise<void> | null = null;
 
 type LifecycleActionNames =
@@ -120,7 +127,7 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     initAuthHandlers() {
       registerTokenSource(storedTokenSource);
       registerAuthHandlers({
-        refresh: refreshAccessToken,
+        refresh: sharedRefresh,
         onAuthFailure: () => {
           void get().logout();
         },
