@@ -18,8 +18,21 @@ if (variant !== 'development') config.resetCache = true;
 // app's secure one instead (the web build uses the browser's crypto already).
 const KIT_UTILS = /amazon-cognito-identity-js[\\/](src|lib|es)[\\/]utils[\\/]/;
 const KIT_RANDOM = path.resolve(__dirname, 'session/kitRandomValues.ts');
+// The browser bench's blank page of the same libraries takes the app's place in its own export.
+const BENCH_BLANK_ENTRY = path.resolve(__dirname, 'scripts/benchBlankEntry.tsx');
+// The browser crash kit's session replay and feedback widget: never started by the app.
+const WEB_UNUSED = new Set(['@sentry-internal/replay', '@sentry-internal/replay-canvas', '@sentry-internal/feedback']);
+// The router's native tabs draw Android icons from a symbol font of about 1 MB, which the phone
+// build would then ship; the app's tabs are its own and draw the two icon sets it bundles.
+const UNUSED_SYMBOL_FONT = /^@expo-google-fonts\/material-symbols(\/|$)/;
+const SYMBOLS_KIT = /[\\/]node_modules[\\/]expo-symbols[\\/]/;
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (process.env.VADU_BENCH_BLANK === '1' && moduleName === 'expo-router/entry-classic') {
+    return { type: 'sourceFile', filePath: BENCH_BLANK_ENTRY };
+  }
+  if (platform === 'web' && WEB_UNUSED.has(moduleName)) return { type: 'empty' };
+  if (UNUSED_SYMBOL_FONT.test(moduleName) && SYMBOLS_KIT.test(context.originModulePath)) return { type: 'empty' };
   if (platform !== 'web' && moduleName === './getRandomValues' && KIT_UTILS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: KIT_RANDOM };
   }

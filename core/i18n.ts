@@ -1,9 +1,9 @@
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { useCallback } from 'react';
 import { initReactI18next } from 'react-i18next';
 import { create } from 'zustand';
 
+import { deviceLanguageCode } from './deviceLanguage';
 import { en } from './strings/en';
 
 type Table = typeof en;
@@ -17,15 +17,6 @@ export type StringParams = Record<string, string | number>;
 
 const DEFAULT_LOCALE = 'en';
 
-function deviceLanguage(): string {
-  try {
-    return getLocales()[0]?.languageCode || DEFAULT_LOCALE;
-  } catch {
-    // No native module (some test and web set-ups): English.
-    return DEFAULT_LOCALE;
-  }
-}
-
 export const i18n = createInstance();
 
 // Registered so that react-i18next's own hooks, should a component use them, read this instance.
@@ -35,7 +26,7 @@ i18n.use(initReactI18next);
 // before any screen mounts (notifications, failure texts).
 void i18n.init({
   resources: { [DEFAULT_LOCALE]: { translation: en } },
-  lng: deviceLanguage(),
+  lng: deviceLanguageCode() ?? DEFAULT_LOCALE,
   fallbackLng: DEFAULT_LOCALE,
   initAsync: false,
   // Keys are `section.entry`; a colon inside a text must not be read as a namespace.

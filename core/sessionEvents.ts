@@ -6,10 +6,12 @@
  * - `signingOut`: before the tokens go; work that still needs the old bearer token.
  * - `signedOut`: the session has ended; forget what belonged to it.
  * - `accountSwitched`: another account is active; drop what belonged to the old one.
+ * - `restoring`: a saved session is being restored; work that can go out beside the profile
+ *   request instead of after it.
  *
  * A module subscribes when it loads; one never loaded holds nothing to forget.
  */
-export type SessionEvent = 'signingOut' | 'signedOut' | 'accountSwitched';
+export type SessionEvent = 'signingOut' | 'signedOut' | 'accountSwitched' | 'restoring';
 
 export type SessionEventListener = () => void | Promise<void>;
 
@@ -17,6 +19,7 @@ const listeners: Record<SessionEvent, Set<SessionEventListener>> = {
   signingOut: new Set(),
   signedOut: new Set(),
   accountSwitched: new Set(),
+  restoring: new Set(),
 };
 
 /** Subscribes; gives the unsubscribe. */

@@ -95,6 +95,8 @@ describe('development server', () => {
     expect(res.statusCode).toBe(204);
     expect(res.headers['access-control-allow-origin']).toBe('http://127.0.0.1:8081');
     expect(String(res.headers['access-control-allow-headers'])).toMatch(/X-Account-Id/);
+    // Kept by the page, so a start does not send a preflight before each request again.
+    expect(Number(res.headers['access-control-max-age'])).toBeGreaterThanOrEqual(600);
   });
 
   describe('the request log', () => {

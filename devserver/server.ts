@@ -38,6 +38,8 @@ declare module 'fastify' {
 
 const pathOf = (req: FastifyRequest) => req.url.split('?')[0];
 
+export const CORS_MAX_AGE_SECONDS = 7200;
+
 export function buildServer(options: ServerOptions = {}): { app: FastifyInstance; state: DevState } {
   const state = new DevState(options.seed ?? 1, options.now);
   const app = Fastify({ logger: options.logger ?? false, forceCloseConnections: true });
@@ -45,6 +47,9 @@ export function buildServer(options: ServerOptions = {}): { app: FastifyInstance
 
   app.register(cors, {
     origin: true,
+    // A page asks once per address and keeps the answer (Chromium keeps it two hours at most),
+    // so a signed-in start does not wait for a preflight before each request again.
+    maxAge: CORS_MAX_AGE_SECONDS,
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     allowedHeaders: [
       'Authorization',

@@ -148,7 +148,9 @@ e2e('a reload after the access token expired refreshes once, replays the profile
   const { vadu_access_token: token } = await stored(page, ['vadu_access_token']);
   assert.equal(profileReads[1]!.headers.authorization, maskedAuthorization(`Bearer ${token}`));
   assert.notEqual(profileReads[0]!.headers.authorization, profileReads[1]!.headers.authorization);
-  assert.ok(log.every((r) => !r.path.startsWith('/api') || r.status !== 401 || r === profileReads[0]));
+  // What went out with the expired token beside the profile read (the map's first bays) is
+  // refused before the one refresh too; nothing is refused after it.
+  assert.ok(log.every((r) => !r.path.startsWith('/api') || r.status !== 401 || order(r) < order(refreshes[0]!)));
 });
 
 type Lifetimes = Parameters<typeof setLifetimes>[0];

@@ -1,2 +1,4 @@
-export { DeleteAccountScreen as default } from '@/components/account/DeleteAccountScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/account/DeleteAccountScreen'), 'DeleteAccountScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { PaymentMethodsScreen as default } from '@/components/account/PaymentMethodsScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/account/PaymentMethodsScreen'), 'PaymentMethodsScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

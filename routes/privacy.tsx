@@ -1,2 +1,4 @@
-export { PrivacyScreen as default } from '@/components/help/PrivacyScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/help/PrivacyScreen'), 'PrivacyScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

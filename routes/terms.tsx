@@ -1,2 +1,4 @@
-export { TermsScreen as default } from '@/components/help/TermsScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/help/TermsScreen'), 'TermsScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

@@ -4,25 +4,43 @@ import { StyleSheet, Text } from 'react-native';
 import { applyDefaultFont, useAppFonts } from './fonts';
 
 const mockUseFonts = jest.fn();
-jest.mock('expo-font', () => ({ useFonts: (...args: unknown[]) => mockUseFonts(...args) }));
+const mockLoadAsync = jest.fn();
+jest.mock('expo-font', () => ({
+  useFonts: (...args: unknown[]) => mockUseFonts(...args),
+  loadAsync: (...args: unknown[]) => mockLoadAsync(...args),
+}));
 
-// As the font loader answers: one failing font in a set fails the whole set.
-const hasIconFont = (fonts: Record<string, unknown>) => Object.keys(fonts).some((name) => !name.startsWith('OpenSans_'));
+const ICON_SETS = ['ionicons', 'material-community'];
+
+it('asks for the three faces as soon as it loads, before anything renders', () => {
+  mockLoadAsync.mockReset().mockResolvedValue(undefined);
+  jest.isolateModules(() => require('./fonts'));
+  expect(Object.keys(mockLoadAsync.mock.calls[0][0])).toEqual(['OpenSans_400Regular', 'OpenSans_600SemiBold', 'OpenSans_700Bold']);
+});
 
 describe('useAppFonts', () => {
+  beforeEach(() => mockLoadAsync.mockReset().mockResolvedValue(undefined));
+
   // First in the file: the default face is applied once per process.
-  it('applies the text face although an icon set failed to load', () => {
-    mockUseFonts.mockImplementation((fonts: Record<string, unknown>) =>
-      hasIconFont(fonts) ? [false, new Error('icon font missing')] : [true, null],
-    );
+  it('applies the text face although an icon set failed to load', async () => {
+    mockUseFonts.mockReturnValue([true, null]);
+    mockLoadAsync.mockRejectedValue(new Error('icon font missing'));
     expect(renderHook(() => useAppFonts()).result.current).toBe(true);
+    await Promise.resolve();
     render(<Text testID="plain">plain</Text>);
     expect(StyleSheet.flatten(screen.getByTestId('plain').props.style)).toMatchObject({ fontFamily: 'OpenSans_400Regular' });
   });
 
-  it('waits for the icon sets as well as the faces', () => {
-    mockUseFonts.mockImplementation((fonts: Record<string, unknown>) => (hasIconFont(fonts) ? [false, null] : [true, null]));
-    expect(renderHook(() => useAppFonts()).result.current).toBe(false);
+  it('is ready on the faces alone, and asks for the icon sets only then', () => {
+    mockUseFonts.mockReturnValue([false, null]);
+    mockLoadAsync.mockReturnValue(new Promise(() => undefined));
+    const { result, rerender } = renderHook(() => useAppFonts());
+    expect(mockLoadAsync).not.toHaveBeenCalled();
+    mockUseFonts.mockReturnValue([true, null]);
+    rerender({});
+    // The icon sets are still on their way.
+    expect(result.current).toBe(true);
+    expect(Object.keys(mockLoadAsync.mock.calls[0][0]).sort()).toEqual(ICON_SETS);
   });
 
   it.each<[string, [boolean, Error | null], boolean]>([

@@ -3,8 +3,8 @@ import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useFonts } from 'expo-font';
-import { createElement, type ComponentType } from 'react';
+import { loadAsync, useFonts } from 'expo-font';
+import { createElement, useEffect, type ComponentType } from 'react';
 
 import { fontFamily } from '@/core/theme/tokens';
 
@@ -15,8 +15,17 @@ const FACES = {
   [fontFamily.bold]: OpenSans_700Bold,
 };
 
-// The icon sets load at start too, so that icons drawn later (the offline block) need no download.
+// The icon sets load at start too, so that icons drawn later (the offline block) need no download;
+// they load after the first render and never hold it: an icon draws once its set arrives.
 const ICON_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font };
+
+// Asked for when this module loads rather than after the first render: the files then arrive
+// while the rest of the app is still starting. The hook below joins the same loads.
+try {
+  loadAsync(FACES).catch(() => undefined);
+} catch {
+  // The hook below asks again, and reports a failure there.
+}
 
 const DEFAULT_STYLE = { fontFamily: fontFamily.regular };
 let defaultFontApplied = false;
@@ -59,12 +68,16 @@ export function applyDefaultFont(): void {
   }
 }
 
-/** True once the faces and icon sets have loaded, or failed to: a failure never holds the app back. */
+/** True once the faces have loaded, or failed to: a failure never holds the app back. */
 export function useAppFonts(): boolean {
   const [facesLoaded, facesError] = useFonts(FACES);
-  // Loaded apart from the faces: an icon set that fails must not cost the text its face.
-  const [iconsLoaded, iconsError] = useFonts(ICON_FONTS);
+  const ready = facesLoaded || Boolean(facesError);
+  useEffect(() => {
+    // After the faces, so the larger icon files never delay the text; a set that fails is
+    // only an icon that draws blank.
+    if (ready) loadAsync(ICON_FONTS).catch(() => undefined);
+  }, [ready]);
   // Applied before the first render that shows the app, so no text draws without it.
   if (facesLoaded && !facesError) applyDefaultFont();
-  return (facesLoaded || Boolean(facesError)) && (iconsLoaded || Boolean(iconsError));
+  return ready;
 }

@@ -6,6 +6,7 @@ import Constants from 'expo-constants';
 import { api } from '@/api/client';
 import { CACHE_STORAGE_KEY, queryClient } from '@/api/queryClient';
 import { pendingSignup } from '@/components/pendingSignup';
+import { onSessionEvent } from '@/core/sessionEvents';
 import { useBookingFlowStore } from '@/core/stores/bookingFlowStore';
 import { SAMPLE_PASSWORD } from '@/devserver/users/seed';
 import { registerForPushNotificationsAsync } from '@/services/push';
@@ -77,6 +78,27 @@ describe('bootstrap', () => {
     expect(store()).toMatchObject({ status: 'authenticated', activeAccountId: 2 });
     expect(store().user?.id).toBe(101);
     expect(server.requests().find((r) => r.path === ME)?.headers['x-account-id']).toBe('2');
+  });
+
+  it('announces a restore beside the profile request, and only for a saved session', async () => {
+    const restoring = jest.fn(() => {
+      // The profile request is out and not yet answered.
+      expect(server.requests().filter((r) => r.path === ME)).toHaveLength(0);
+      expect(store().status).toBe('loading');
+    });
+    const stop = onSessionEvent('restoring', restoring);
+    try {
+      await store().bootstrap();
+      expect(restoring).not.toHaveBeenCalled();
+
+      await signIn();
+      restart();
+      await store().bootstrap();
+      expect(restoring).toHaveBeenCalledTimes(1);
+      expect(store().status).toBe('authenticated');
+    } finally {
+      stop();
+    }
   });
 
   it('asks for registration under the saved user name when the identity has no account', async () => {

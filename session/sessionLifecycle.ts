@@ -34,6 +34,13 @@ async function refreshAccessToken(): Promise<string | null> {
   }
 }
 
+// Requests refused together (the profile and the map's first bays at start) share one refresh.
+let refreshing: Promise<string | null> | null = null;
+const sharedRefresh = (): Promise<string | null> =>
+  (refreshing ??= refreshAccessToken().finally(() => {
+    refreshing = null;
+  }));
+
 let signingOut: Promise<void> | null = null;
 
 type LifecycleActionNames =
@@ -60,7 +67,9 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     if (config.devBypass) {
       let user;
       try {
-        user = await authApi.getMe();
+        const profile = authApi.getMe();
+        void emitSessionEvent('restoring');
+        user = await profile;
       } catch {
         set({ status: 'unauthenticated' });
         await emitSessionEvent('signedOut');
@@ -83,7 +92,10 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     }
     const savedAccountId = await secureStorage.getActiveAccountId();
     setActiveAccountIdHeader(savedAccountId);
-    const user = await authApi.getMe();
+    const profile = authApi.getMe();
+    // Sent beside the profile request, with the saved account's header.
+    void emitSessionEvent('restoring');
+    const user = await profile;
     if (user) await applySession(set, user, savedAccountId);
     else set({ status: 'needs-registration', pendingEmail: username || null });
   }
@@ -115,7 +127,7 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     initAuthHandlers() {
       registerTokenSource(storedTokenSource);
       registerAuthHandlers({
-        refresh: refreshAccessToken,
+        refresh: sharedRefresh,
         onAuthFailure: () => {
           void get().logout();
         },

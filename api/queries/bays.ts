@@ -64,13 +64,16 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
 /** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
 export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
 
-/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
-export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
-  return useQuery({
+/** The bays of a map area, for the map and for fetching an area ahead of it. */
+export const baysInAreaQuery = (area: BaysArea, pageSize: number) =>
+  queryOptions({
     queryKey: bayKeys.bays(area),
     queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
-    placeholderData: keepPreviousData,
   });
+
+/** The bays of a map area; the previous area's bays stay in use while the next ones load. */
+export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
+  return useQuery({ ...baysInAreaQuery(area, pageSize), placeholderData: keepPreviousData });
 }
 
 export function useBayQuery(id: IdInput, enabled = true) {

@@ -34,6 +34,7 @@ jest.mock('./UpdateModalHost', () => ({ UpdateModalHost: mockMarker('update-offe
 jest.mock('./Toast', () => ({ Toast: mockMarker('toast') }));
 jest.mock('./navigatorReady', () => ({ useNavigatorReady: () => false }));
 jest.mock('./notificationTaps', () => ({ useNotificationTaps: () => undefined }));
+jest.mock('./openingBaysAtStart', () => ({ useOpeningBaysAtStart: () => undefined }));
 jest.mock('@/services/fonts', () => ({ useAppFonts: () => mockFontsReady }));
 jest.mock('@/services/crashReporting', () => ({ initErrorReporting: mockStep('crash reporting') }));
 jest.mock('@/services/notifications', () => ({ configureNotifications: mockStep('notifications') }));

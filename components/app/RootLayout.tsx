@@ -2,7 +2,6 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { persistOptions, queryClient } from '@/api/queryClient';
@@ -18,8 +17,10 @@ import { UpdateCheckProvider } from '@/services/updates';
 import { bootstrap, initAuthHandlers } from '@/session/authStore';
 
 import { AuthGate } from './AuthGate';
+import { GestureRoot } from './GestureRoot';
 import { useNavigatorReady } from './navigatorReady';
 import { useNotificationTaps } from './notificationTaps';
+import { useOpeningBaysAtStart } from './openingBaysAtStart';
 import { OfflineBanner } from './OfflineBanner';
 import { Toast } from './Toast';
 import { UpdateModalHost } from './UpdateModalHost';
@@ -43,13 +44,14 @@ export function RootLayout() {
   const scheme = useResolvedScheme();
   const navigatorReady = useNavigatorReady();
 
+  useOpeningBaysAtStart();
   useEffect(startApp, []);
   useNotificationTaps(navigatorReady);
 
   if (!fontsReady) return <View style={[styles.fill, { backgroundColor: colors.background }]} testID="RootLayout-blank" />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <UpdateCheckProvider>
         <SafeAreaProvider>
           <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
@@ -71,7 +73,7 @@ export function RootLayout() {
           </PersistQueryClientProvider>
         </SafeAreaProvider>
       </UpdateCheckProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -304,6 +304,7 @@ export const en = {
     search: 'Search',
     clear: 'Clear',
     notNow: 'Not now',
+    screenLoadError: 'This screen could not be opened. Check your connection and try again.',
   },
   completeProfile: {
     title: 'Finish setting up',

@@ -1,2 +1,4 @@
-export { BookingsScreen as default } from '@/components/booking/bookings/BookingsScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/booking/bookings/BookingsScreen'), 'BookingsScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { ManageBookingScreen as default } from '@/components/booking/manage/ManageBookingScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/booking/manage/ManageBookingScreen'), 'ManageBookingScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

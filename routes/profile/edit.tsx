@@ -1,2 +1,4 @@
-export { EditProfileScreen as default } from '@/components/account/EditProfileScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/account/EditProfileScreen'), 'EditProfileScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

@@ -1,2 +1,4 @@
-export { NewVehicleScreen as default } from '@/components/vehicles/NewVehicleScreen';
+import { lazyScreen } from '@/components/lazyScreen';
+
+export default lazyScreen(() => import('@/components/vehicles/NewVehicleScreen'), 'NewVehicleScreen');
 export { RouteErrorBoundary as ErrorBoundary } from '@/components/app/RouteErrorBoundary';

@@ -1,0 +1,251 @@
+// The browser half of `npm run bench`: the built web app in headless Chromium against the
+// development server, each figure printed beside its goal. Not part of `npm test`.
+//   BENCH_API_PORT / BENCH_WEB_PORT   the servers' ports (default 5075 / 8075)
+//   BENCH_SKIP_BUILD=1                reuse the exports left by the last run
+import { execFileSync, spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from 'playwright-core';
+
+import { startStaticServer } from '../e2e/static-server.mjs';
+import { assertBundleHolds } from './bundleCheck.mjs';
+import { findChromium } from './ensure-deps.mjs';
+import { devBuildEnv } from './env.mjs';
+import {
+  heapMb,
+  longTasksSince,
+  mapRegion,
+  median,
+  moveMap,
+  pageNow,
+  recordRequests,
+  seenAt,
+  sequentialRoundTrips,
+  settle,
+  taskTime,
+  TIMEOUT,
+  watchPage,
+  type Region,
+} from './benchPage';
+
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 5075);
+const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8075);
+const BLANK_PORT = WEB_PORT + 1;
+const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
+const APP_DIR = `.ci-tmp/bench-web-${WEB_PORT}`;
+const BLANK_DIR = `.ci-tmp/bench-blank-${WEB_PORT}`;
+const DRIVER = 'alex.driver@vadu.test';
+const LOGIN_USABLE = '[data-testid="LoginScreen-submit"]';
+const MARKER = '[data-testid^="bay-"], [data-testid^="cluster-"]';
+
+function exportWeb(outDir: string, extra: Record<string, string> = {}) {
+  if (process.env.BENCH_SKIP_BUILD !== '1') {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...devBuildEnv(API_ORIGIN), ...extra },
+    });
+  }
+  // The blank page holds no configuration to check.
+  if (!extra.VADU_BENCH_BLANK) assertBundleHolds(outDir, devBuildEnv(API_ORIGIN).VADU_API_URL);
+}
+
+/** The scripts that index.html loads, gzipped as a server would send them. */
+function entrySizes(outDir: string) {
+  const html = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
+  const raw = files.reduce((sum, f) => sum + readFileSync(f).length, 0);
+  const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
+  const chunks = readdirSync(path.join(outDir, '_expo/static/js/web')).length;
+  return { raw, gzip, chunks };
+}
+
+const MB = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MB`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const line = (label: string, figure: string, goal: string, met: boolean) =>
+  console.log(`${label}: ${figure} (goal ${goal}) ${met ? 'ok' : 'MISSED'}`);
+
+async function control(route: string, body?: unknown) {
+  const res = await fetch(`${API_ORIGIN}/__test${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${route}: ${res.status}`);
+  return res.json();
+}
+
+async function newPage(browser: Browser, watched: Record<string, string>, signedIn: boolean) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', timezoneId: 'Europe/London' });
+  // Scripts as text: the runner's compiled functions carry helpers that the page does not have.
+  const stored: Record<string, string> = { 'vadu-settings': JSON.stringify({ locationDisclosureSeen: true }) };
+  if (signedIn) {
+    const { data } = await control('/token', { email: DRIVER });
+    Object.assign(stored, { vadu_access_token: data.accessToken, vadu_refresh_token: 'stored-refresh-token', vadu_cognito_username: DRIVER });
+  }
+  await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`);
+  await watchPage(context, watched);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return { context, page, cdp };
+}
+
+/** Page open to the login form's button in view, over `runs` cold loads (a fresh context each). */
+async function loginUsable(browser: Browser, origin: string, runs = 9): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    const { context, page } = await newPage(browser, { login: LOGIN_USABLE }, false);
+    await page.goto(origin);
+    times.push(await seenAt(page, 'login'));
+    await context.close();
+  }
+  return times;
+}
+
+const shifted = (region: Region, dLat: number, dLng: number, zoom = 1): Region => ({
+  latitude: region.latitude + dLat,
+  longitude: region.longitude + dLng,
+  latitudeDelta: region.latitudeDelta * zoom,
+  longitudeDelta: region.longitudeDelta * zoom,
+});
+
+async function mapPart(browser: Browser, origin: string) {
+  await control('/reset', {});
+  const { context, page, cdp } = await newPage(browser, { markers: MARKER }, true);
+  const requests = await recordRequests(cdp);
+  await page.goto(origin);
+  const firstMarkers = await seenAt(page, 'markers');
+  const documentStart = Math.min(...requests.map((r) => r.start));
+  const trips = sequentialRoundTrips(requests, documentStart + firstMarkers, /\/api\/bays\?/);
+  line('Signed in, page open to first markers', ms(firstMarkers), 'none given', true);
+  line('   its sequential round trips', `${trips.count} (${trips.chain.join(' > ')})`, 'at most 4', trips.count <= 4);
+
+  await page.waitForTimeout(1500);
+  const opening = await mapRegion(page);
+
+  // Region updates that keep the bays key: a few hundred metres back and forth.
+  const idle: number[] = [];
+  const updates: number[] = [];
+  for (let i = 0; i < 36; i += 1) {
+    const before = await taskTime(cdp);
+    await settle(page);
+    idle.push((await taskTime(cdp)) - before);
+    const start = await taskTime(cdp);
+    await moveMap(page, shifted(opening, i % 2 ? 0.001 : -0.001, i % 2 ? -0.001 : 0.001));
+    await settle(page);
+    if (i >= 6) updates.push((await taskTime(cdp)) - start);
+    await page.waitForTimeout(250);
+  }
+  const perUpdate = median(updates) - median(idle);
+  line('Main-thread time per region update (median of 30, idle frame taken off)', ms(perUpdate), 'at most 8 ms', perUpdate <= 8);
+
+  // Long tasks along a driver's road: pans, zooms, a bay's detail and two tabs.
+  const since = await pageNow(page);
+  const step = opening.latitudeDelta;
+  for (let i = 1; i <= 10; i += 1) {
+    await moveMap(page, shifted(opening, step * 0.6 * i, 0));
+    await page.waitForTimeout(400);
+  }
+  for (let i = 1; i <= 5; i += 1) {
+    await moveMap(page, shifted(opening, 0, 0, i % 2 ? 0.5 : 1.5));
+    await page.waitForTimeout(400);
+  }
+  await moveMap(page, opening);
+  await page.locator(MARKER).first().waitFor({ state: 'attached', timeout: TIMEOUT });
+  const mapTasks = await longTasksSince(page, since);
+  const bayStart = await pageNow(page);
+  await page.locator('[data-testid^="bay-"]').first().click({ force: true });
+  await page.getByTestId('BayMapTooltip').click({ timeout: TIMEOUT });
+  await page.getByTestId('BayDetailScreen').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(800);
+  const bayTasks = await longTasksSince(page, bayStart);
+  await page.goBack();
+  await page.getByTestId('MapScreen').waitFor({ timeout: TIMEOUT });
+  await page.waitForTimeout(500);
+  const tabsStart = await pageNow(page);
+  for (const tab of ['bookings', 'vehicles']) {
+    await page.getByTestId(`VaduTabBar-${tab}`).click();
+    await page.waitForTimeout(800);
+  }
+  const tabTasks = await longTasksSince(page, tabsStart);
+  const describe = (tasks: number[]) => (tasks.length === 0 ? 'none' : `${tasks.length}, longest ${ms(Math.max(...tasks))}`);
+  line('Long tasks over 50 ms in 10 pans and 5 zooms', describe(mapTasks), 'none', mapTasks.length === 0);
+  line('   opening a bay\'s detail', describe(bayTasks), 'none', bayTasks.length === 0);
+  line('   the bookings and vehicles tabs', describe(tabTasks), 'none', tabTasks.length === 0);
+
+  // Heap after 50 pans into new areas, each one's bays loaded.
+  await page.getByTestId('VaduTabBar-index').click();
+  await moveMap(page, opening);
+  await page.waitForTimeout(1000);
+  const heapStart = await heapMb(cdp);
+  for (let i = 1; i <= 50; i += 1) {
+    const answered = page.waitForResponse((r) => r.url().includes('/api/bays?'), { timeout: TIMEOUT }).catch(() => null);
+    await moveMap(page, shifted(opening, 0.05 * (i % 10), 0.08 * Math.floor(i / 10)));
+    await answered;
+    await page.waitForTimeout(150);
+  }
+  await moveMap(page, opening);
+  await page.waitForTimeout(1000);
+  const heapEnd = await heapMb(cdp);
+  line(
+    'JS heap after 50 pans into new areas',
+    `${heapEnd.toFixed(1)} MB from ${heapStart.toFixed(1)} MB (+${(heapEnd - heapStart).toFixed(1)} MB)`,
+    'within 5 MB of the start',
+    heapEnd - heapStart <= 5,
+  );
+  await context.close();
+}
+
+async function main() {
+  exportWeb(APP_DIR);
+  exportWeb(BLANK_DIR, { VADU_BENCH_BLANK: '1' });
+  const app = entrySizes(APP_DIR);
+  const blank = entrySizes(BLANK_DIR);
+  line(
+    'Web entry',
+    `${MB(app.gzip)} gzipped (${MB(app.raw)} raw, ${app.chunks} chunks in the export); blank page of the same libraries ${MB(blank.gzip)}`,
+    'at most 0.90 MB gzipped',
+    app.gzip <= 0.9 * 2 ** 20,
+  );
+
+  const devserver = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
+    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DEVSERVER_QUIET: '1' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const web = await startStaticServer(APP_DIR, WEB_PORT);
+  const blankWeb = await startStaticServer(BLANK_DIR, BLANK_PORT);
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  let browser: Browser | undefined;
+  try {
+    for (let i = 0; i < 100; i += 1) {
+      if (await fetch(`${API_ORIGIN}/__test/requests`).then(() => true, () => false)) break;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args });
+    // One load each first, so the figures are of cold pages and not of a cold machine.
+    await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`, 1);
+    const appTimes = await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`);
+    const blankTimes = await loginUsable(browser, `http://127.0.0.1:${BLANK_PORT}`);
+    const spread = (t: number[]) => `${ms(Math.min(...t))}-${ms(Math.max(...t))}`;
+    line(
+      'Page open to login usable (median of 9 cold loads)',
+      `${ms(median(appTimes))} (${spread(appTimes)}); blank page of the same libraries ${ms(median(blankTimes))} (${spread(blankTimes)})`,
+      'at most 500 ms',
+      median(appTimes) <= 500,
+    );
+    await mapPart(browser, `http://127.0.0.1:${WEB_PORT}`);
+  } finally {
+    await browser?.close();
+    web.close();
+    blankWeb.close();
+    devserver.kill('SIGTERM');
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
