@@ -1,15 +1,30 @@
 import assert from 'node:assert/strict';
 
 import { openLogin, requestsTo, signInWithEmail, waitForMapTab } from './authSteps';
-import { e2e } from './harness';
-import { holdBayRequests, mapRegion, markersInView, moveMapTo, placesInView, waitForMarkers } from './mapSteps';
+import { control, e2e } from './harness';
+import {
+  baysCountedInView,
+  holdBayRequests,
+  mapRegion,
+  markersInView,
+  moveMapTo,
+  placesInView,
+  waitForBaysLoaded,
+  waitForMarkers,
+} from './mapSteps';
 
-async function signInToMap(page: Parameters<Parameters<typeof e2e>[1]>[0]['page']) {
+type Page = Parameters<Parameters<typeof e2e>[1]>[0]['page'];
+type LoggedQuery = { query: Record<string, string> };
+
+async function signInToMap(page: Page) {
   await openLogin(page);
   await signInWithEmail(page, 'alex.driver@vadu.test');
   await waitForMapTab(page);
   await waitForMarkers(page, 'bay');
+  await waitForBaysLoaded(page);
 }
+
+const boxOf = async (page: Page, testID: string) => (await page.getByTestId(testID).boundingBox())!;
 
 e2e('the map opens on central London with bays, clusters and zones, and asks for the rounded area', async ({ page, shot }) => {
   await signInToMap(page);
@@ -19,9 +34,36 @@ e2e('the map opens on central London with bays, clusters and zones, and asks for
   assert.ok((await markersInView(page, 'cluster')).length > 0, 'clusters in view');
   assert.ok((await markersInView(page, 'zone')).length > 0, 'zones in view');
 
-  const [first] = await requestsTo('GET', '/bays');
-  assert.deepEqual((first as unknown as { query: unknown }).query, { lat: '51.51', lng: '-0.13', radius: '4', pageSize: '500' });
+  // The first request as ever, then the following pages of the same area: every bay of it is drawn.
+  const queries = (await requestsTo('GET', '/bays')).map((r) => (r as unknown as LoggedQuery).query);
+  const area = { lat: '51.51', lng: '-0.13', radius: '4', pageSize: '500' };
+  assert.deepEqual(queries[0], area);
+  const pages = queries.slice(1).map(({ page, ...rest }) => (assert.deepEqual(rest, area), Number(page)));
+  assert.deepEqual([...pages].sort((a, b) => a - b), [2, 3, 4, 5, 6]);
+  assert.ok((await baysCountedInView(page)) > 500, 'more than one page of bays in view');
   await shot('map-light');
+});
+
+e2e('a failed bays request says so where the loading pill sits, beside the location-off hint, and tries again', async ({ page, shot }) => {
+  // The request and the cache's one retry both fail.
+  await control('/fail', { path: '/api/bays', count: 2, status: 503 });
+  await openLogin(page);
+  await signInWithEmail(page, 'alex.driver@vadu.test');
+  await waitForMapTab(page);
+  const failure = page.getByTestId('MapScreen-loadError');
+  await failure.getByText('Could not load the bays here.').waitFor();
+  // Location is off in this browser: the hint and the failure both show, one under the other.
+  const [note, hint] = [await boxOf(page, 'MapScreen-loadError'), await boxOf(page, 'MapScreen-locationOff')];
+  assert.ok(note.y + note.height <= hint.y, `the failure (${note.y}+${note.height}) stands above the hint (${hint.y})`);
+  const selector = await boxOf(page, 'MapVehicleBar-selector');
+  assert.ok(hint.y + hint.height <= selector.y, 'the vehicle selector stays uncovered');
+  assert.equal(await placesInView(page), 0);
+  await shot('map-bays-failed');
+
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await waitForMarkers(page, 'bay');
+  await failure.waitFor({ state: 'detached' });
+  assert.ok((await placesInView(page)) > 0);
 });
 
 e2e(
@@ -60,7 +102,11 @@ e2e('a pan keeps the old bays until the new area arrives', async ({ page }) => {
   held.release();
   for (let i = 0; i < 100 && (await placesInView(page, 0.5)) === 0; i++) await page.waitForTimeout(100);
   assert.ok((await placesInView(page, 0.5)) > 0, 'the new area has its bays');
-  const areas = (await requestsTo('GET', '/bays')).map((r) => (r as unknown as { query: { lng: string } }).query.lng);
+  // One first-page request per area (their following pages carry `page`).
+  const areas = (await requestsTo('GET', '/bays'))
+    .map((r) => (r as unknown as LoggedQuery).query)
+    .filter((query) => query.page === undefined)
+    .map((query) => query.lng);
   assert.equal(areas.length, 2);
   assert.equal(areas[1], String(Math.round(east.longitude * 100) / 100));
 });

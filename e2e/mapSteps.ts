@@ -65,3 +65,14 @@ export function holdBayRequests(page: Page) {
 export async function waitForMarkers(page: Page, kind: string) {
   await page.locator(`[data-testid^="${kind}-"]`).first().waitFor({ state: 'attached', timeout: TIMEOUT });
 }
+
+/** Waits until the map has every page of its bays: the loading pill has gone. */
+export async function waitForBaysLoaded(page: Page) {
+  await page.getByTestId('MapScreen-loading').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+/** The bays drawn in view: single bays plus what the clusters in view count. */
+export async function baysCountedInView(page: Page): Promise<number> {
+  const clusters = await markersInView(page, 'cluster');
+  return (await markersInView(page, 'bay')).length + clusters.reduce((sum, id) => sum + Number(id.slice('cluster-'.length)), 0);
+}

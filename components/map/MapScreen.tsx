@@ -1,18 +1,17 @@
-import { useMemo, useRef } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useThemedStyles, type ThemeColors } from '@/core/theme';
+import { spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 import { LocationDisclosure } from './location/LocationDisclosure';
-import { LocationOffHint } from './location/LocationOffHint';
 import { MapCardSheet } from './strip/MapCardSheet';
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
 import { MapCornerButtons } from './MapCornerButtons';
 import { MapFavouritesSheet, favouriteRowsOf } from './filters/MapFavouritesSheet';
 import { MapFilterSheet } from './filters/MapFilterSheet';
-import { MapLoadingPill } from './MapLoadingPill';
 import { MapMarkers } from '@/components/place/map/MapMarkers';
 import { MapNoticeBanner } from './MapNoticeBanner';
+import { MapTopNotes } from './MapTopNotes';
 import { mergedUnitsShownFor } from './markers/mapPlaces';
 import { sheetItemsFor } from './strip/mapSheet';
 import { MapTooltipLayer } from './tooltips/MapTooltipLayer';
@@ -73,6 +72,9 @@ export function MapScreen() {
     [derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
   );
   const favouriteRows = useMemo(() => favouriteRowsOf(data.favourites), [data.favourites]);
+  const locationOffShown = state.locationOff && !state.locating;
+  const [hintRoom, setHintRoom] = useState(0);
+  const loadState = state.locating || data.baysFetching ? 'loading' : data.baysFailed ? 'failed' : 'idle';
   const stripResetKey = `${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`;
 
   return (
@@ -132,10 +134,14 @@ export function MapScreen() {
         onOpenFilters={() => state.setFilterSheetOpen(true)}
         onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
         translateY={notice.slide}
-        belowHint={state.locationOff && !state.locating}
+        clearance={locationOffShown && hintRoom > 0 ? hintRoom + spacing.md : 0}
       />
-      <MapLoadingPill visible={state.locating || data.baysFetching} />
-      {state.locationOff && !state.locating ? <LocationOffHint /> : null}
+      <MapTopNotes
+        loadState={loadState}
+        onRetry={() => void data.retryBays()}
+        locationOff={locationOffShown}
+        onHintRoom={setHintRoom}
+      />
       <PlaceSearch
         onSelect={selection.onSearchPlace}
         onSelectBay={selection.onSearchBay}

@@ -23,16 +23,13 @@ export interface MapVehicleBarProps {
   onOpenFavourites: () => void;
   /** The slide the bar follows while a notice shows. */
   translateY?: Animated.Value | Animated.AnimatedInterpolation<number>;
-  /** Moves the bar below the location-off hint, which would otherwise cover the selector. */
-  belowHint?: boolean;
+  /** Room to leave above the bar for the notes over it (the location-off hint), which would otherwise cover the selector. */
+  clearance?: number;
 }
-
-/** Room for the location-off hint above the bar. */
-const HINT_CLEARANCE = 56;
 
 /** The vehicle selector with its list, and the Filters and Favourites buttons. */
 export function MapVehicleBar(props: MapVehicleBarProps) {
-  const { vehicles, activeVehicle, filters, favouritesCount, listOpen, translateY, belowHint = false } = props;
+  const { vehicles, activeVehicle, filters, favouritesCount, listOpen, translateY, clearance = 0 } = props;
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   if (vehicles.length === 0) return null;
@@ -40,7 +37,7 @@ export function MapVehicleBar(props: MapVehicleBarProps) {
 
   return (
     <Animated.View
-      style={[styles.bar, belowHint && { marginTop: HINT_CLEARANCE }, translateY && { transform: [{ translateY }] }]}
+      style={[styles.bar, clearance > 0 && { marginTop: clearance }, translateY && { transform: [{ translateY }] }]}
       testID="MapVehicleBar"
     >
       <Pressable
