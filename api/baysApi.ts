@@ -5,8 +5,8 @@ import type { Bay, DayAvailability, OpeningWindow } from '@/records/places';
 
 export const baysApi = {
   /** The caller's parameters go out unchanged; ones without a value are not sent. */
-  list: (params: QueryParams = {}, options: { signal?: AbortSignal } = {}): Promise<ListResult<Bay>> =>
-    api.get<ListEnvelope<Bay>>('/bays', { params, signal: options.signal }).then((response) => listOf(response, 'body')),
+  list: (params: QueryParams = {}): Promise<ListResult<Bay>> =>
+    api.get<ListEnvelope<Bay>>('/bays', { params }).then((response) => listOf(response, 'body')),
 
   get: (id: number) => api.get<Envelope<Bay>>(`/bays/${id}`).then(dataOf),
 

@@ -81,6 +81,19 @@ describe('paging the bays of an area', () => {
     expect(asked).toHaveLength(6);
   });
 
+  it('asks for no further page once the area is left behind', async () => {
+    const left = new AbortController();
+    const asked: (number | null)[] = [];
+    const loaded: number[] = [];
+    const backend = pagingBackend(100, 10);
+    for await (const chunk of bayPages((page) => (asked.push(page), backend(page)), { pageSize: 10, signal: left.signal })) {
+      loaded.push(chunk.data.length);
+      if (loaded.length === 2) left.abort();
+    }
+    expect(loaded).toEqual([10, 10]);
+    expect(asked).toEqual([null, 2, 3, 4]);
+  });
+
   it('fails with the failure of a page, and drops the failures of pages it no longer waits for', async () => {
     const failing = async (page: number | null) => {
       if (page === 2) throw new Error('page 2 failed');

@@ -11,6 +11,8 @@ export type BayChunk = ListResult<Bay>;
 
 interface PagingOptions {
   pageSize: number;
+  /** Once aborted, no further page is asked for. */
+  signal?: AbortSignal;
   maxBays?: number;
   atOnce?: number;
 }
@@ -19,11 +21,11 @@ interface PagingOptions {
  * The bays of one request, page by page: the first page as the caller asks for it, then,
  * while the total is above what has loaded, page 2, 3, … a few at a time, each yielded in
  * page order with only the bays it brings that were not there before. A page that brings no
- * new bay ends it, so a backend that ignores `page` costs one extra request.
+ * new bay ends it, so a backend that ignores `page` costs only the pages asked with it.
  */
 export async function* bayPages(
   fetchPage: (page: number | null) => Promise<ListResult<Bay>>,
-  { pageSize, maxBays = MAX_AREA_BAYS, atOnce = PAGES_AT_ONCE }: PagingOptions,
+  { pageSize, signal, maxBays = MAX_AREA_BAYS, atOnce = PAGES_AT_ONCE }: PagingOptions,
 ): AsyncGenerator<BayChunk> {
   const seen = new Set<number>();
   const fresh = (result: ListResult<Bay>): BayChunk => {
@@ -46,6 +48,7 @@ export async function* bayPages(
   const inFlight: Promise<ListResult<Bay>>[] = [];
   let nextPage = 2;
   const ask = () => {
+    if (signal?.aborted) return;
     const request = fetchPage(nextPage++);
     // Pages still in flight when the paging ends are dropped; their failures with them.
     request.catch(() => undefined);
@@ -55,7 +58,7 @@ export async function* bayPages(
 
   while (inFlight.length > 0 && seen.size < wanted) {
     const chunk = fresh(await inFlight.shift()!);
-    if (chunk.data.length === 0) return;
+    if (chunk.data.length === 0 || signal?.aborted) return;
     yield chunk;
     if (nextPage <= lastPage) ask();
   }

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { TIMEOUT, openLogin, signInWithEmail, storeSessionFor, waitForMapTab } from './authSteps';
 import { API_ORIGIN, BASE_URL, control, e2e } from './harness';
-import { mapRegion, moveMapTo, waitForMarkers } from './mapSteps';
+import { centralCluster, mapRegion, moveMapTo, waitForMarkers } from './mapSteps';
 
 const DRIVER = 'alex.driver@vadu.test';
 const KINGS_CROSS = { latitude: 51.5308, longitude: -0.1238 };
@@ -112,7 +112,8 @@ e2e('tapping a cluster zooms in on it', async ({ page }) => {
   await openMap(page);
   await waitForMarkers(page, 'cluster');
   const before = await mapRegion(page);
-  await page.locator('[data-testid^="cluster-"]').first().click();
+  const cluster = await centralCluster(page);
+  await page.mouse.click(cluster.x, cluster.y);
   await page.waitForFunction(
     (delta) => (window as unknown as { __vaduMap: { region: () => { longitudeDelta: number } } }).__vaduMap.region().longitudeDelta < delta * 0.9,
     before.longitudeDelta,

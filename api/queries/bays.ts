@@ -68,7 +68,8 @@ export const searchBaysByText = (search: string, pageSize: number) => baysApi.li
 /**
  * Every bay of a map area (up to the paging's limit): the first page as one request, the
  * following pages added as they arrive. The entry stays fetching until the last page, and a
- * refetch keeps the bays on the map until it has all of them.
+ * refetch keeps the bays on the map until it has all of them. An area left behind asks for no
+ * further page (a request on its way still answers, so the first request is always sent).
  */
 export function baysInAreaQuery(area: BaysArea, pageSize: number) {
   const first = { lat: area.lat, lng: area.lng, radius: area.radius, pageSize };
@@ -76,7 +77,7 @@ export function baysInAreaQuery(area: BaysArea, pageSize: number) {
     queryKey: bayKeys.bays(area),
     queryFn: streamedQuery({
       streamFn: ({ signal }) =>
-        bayPages((page) => baysApi.list(page === null ? first : { ...first, page }, { signal }), { pageSize }),
+        bayPages((page) => baysApi.list(page === null ? first : { ...first, page }), { pageSize, signal }),
       reducer: addBayChunk,
       initialValue: NO_BAYS_LOADED,
       refetchMode: 'replace',

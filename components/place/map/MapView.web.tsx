@@ -92,8 +92,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const created = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0, maxZoom: 21 });
     if (config.mapTileUrl) L.tileLayer(config.mapTileUrl, { maxZoom: 21 }).addTo(created);
     created.fitBounds(boundsOf(initial.current), { animate: false });
-    // Reported only from here on: the opening region is the screen's own first region.
     created.on('moveend', () => onRegion.current?.(regionOf(created)));
+    // The view's shape makes the region it really shows taller (or wider) than the one asked
+    // for; reported at once, so the first small pan keeps the bays of this region.
+    onRegion.current?.(regionOf(created));
     created.on('click', () => onMapPress.current?.());
     const resize = new ResizeObserver(() => created.invalidateSize());
     resize.observe(element);
