@@ -13,7 +13,7 @@ import { MapMarkers } from '@/components/place/map/MapMarkers';
 import { MapNoticeBanner } from './MapNoticeBanner';
 import { MapTopNotes } from './MapTopNotes';
 import { mergedUnitsShownFor } from './markers/mapPlaces';
-import { sheetItemsFor } from './strip/mapSheet';
+import { createSheetItems } from './strip/mapSheet';
 import { MapTooltipLayer } from './tooltips/MapTooltipLayer';
 import { MapVehicleBar } from './MapVehicleBar';
 import { MapView, type MapViewHandle } from '@/components/place/map/MapView';
@@ -61,6 +61,7 @@ export function MapScreen() {
     closeFavourites: () => state.setFavouritesSheetOpen(false),
   });
 
+  const [sheetItemsFor] = useState(createSheetItems);
   const sheetItems = useMemo(
     () =>
       sheetItemsFor({
@@ -69,7 +70,7 @@ export function MapScreen() {
         bays: derived.visibleBays,
         region: state.region,
       }),
-    [derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
+    [sheetItemsFor, derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
   );
   const favouriteRows = useMemo(() => favouriteRowsOf(data.favourites), [data.favourites]);
   const locationOffShown = state.locationOff && !state.locating;
