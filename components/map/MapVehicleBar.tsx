@@ -32,7 +32,9 @@ export function MapVehicleBar(props: MapVehicleBarProps) {
   const { vehicles, activeVehicle, filters, favouritesCount, listOpen, translateY, clearance = 0 } = props;
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  if (vehicles.length === 0) return null;
+  // Without vehicles there is nothing to choose, but a filter that is on must stay clearable.
+  const filtersOnly = vehicles.length === 0;
+  if (filtersOnly && !hasActiveFilters(filters)) return null;
   const summary = filterSummary(filters, { ev: t('map.evOnly'), hgv: t('map.hgvOnly'), none: t('map.noFilters') });
 
   return (
@@ -40,6 +42,7 @@ export function MapVehicleBar(props: MapVehicleBarProps) {
       style={[styles.bar, clearance > 0 && { marginTop: clearance }, translateY && { transform: [{ translateY }] }]}
       testID="MapVehicleBar"
     >
+      {filtersOnly ? null : (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('map.chooseVehicle')}
@@ -60,6 +63,7 @@ export function MapVehicleBar(props: MapVehicleBarProps) {
         </View>
         <MaterialCommunityIcons name={listOpen ? 'chevron-up' : 'chevron-down'} size={22} color={styles.icon.color} />
       </Pressable>
+      )}
       <View style={styles.buttons}>
         <MapControlButton
           icon="tune-variant"
@@ -78,7 +82,7 @@ export function MapVehicleBar(props: MapVehicleBarProps) {
           testID="MapVehicleBar-favourites"
         />
       </View>
-      {listOpen ? (
+      {listOpen && !filtersOnly ? (
         <VehicleList
           vehicles={vehiclesForFilters(vehicles, filters)}
           activeId={activeVehicle?.id ?? null}

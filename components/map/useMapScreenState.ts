@@ -1,5 +1,7 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+
+import { onSessionEvent } from '@/core/sessionEvents';
 
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
 import type { PreviousVehicle } from './filters/applyFilters';
@@ -27,6 +29,15 @@ export function useMapScreenState() {
 
   const [filters, setFilters] = useState<MapFilters>(NO_FILTERS);
   const [previousVehicle, setPreviousVehicle] = useState<PreviousVehicle | null>(null);
+  // Filters and the vehicle to return to belong to the account they were set for.
+  useEffect(
+    () =>
+      onSessionEvent('accountSwitched', () => {
+        setFilters(NO_FILTERS);
+        setPreviousVehicle(null);
+      }),
+    [],
+  );
   const [vehicleListOpen, setVehicleListOpen] = useState(false);
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
   const [favouritesSheetOpen, setFavouritesSheetOpen] = useState(false);
