@@ -104,6 +104,8 @@ e2e(
     const region = await mapRegion(page);
     assert.ok(region.latitudeDelta < 0.1, `the region around the driver: ${region.latitudeDelta}`);
     assert.equal(await page.getByTestId('MapScreen-locationOff').count(), 0);
+    // The map draws the driver's position.
+    await page.getByTestId('MapView-userLocation').waitFor({ state: 'attached', timeout: TIMEOUT });
   },
   { firstRun: true, colorScheme: 'dark' },
 );

@@ -16,10 +16,15 @@ export async function readLocationPermission(): Promise<LocationPermissionStatus
   return asStatus(status);
 }
 
+// Told when the driver grants the permission in the app's own prompt, so a position dot can start.
+const grantListeners = new Set<() => void>();
+
 /** The system's prompt; the status its answer leaves. */
 export async function askLocationPermission(): Promise<LocationPermissionStatus> {
   const { status } = await Location.requestForegroundPermissionsAsync();
-  return asStatus(status);
+  const answer = asStatus(status);
+  if (answer === 'granted') grantListeners.forEach((listener) => listener());
+  return answer;
 }
 
 /** Whether the app may read the position, looked up without asking the driver. */
@@ -34,8 +39,56 @@ export async function requestLocationPermission(): Promise<boolean> {
 
 export const readLocationServicesEnabled = (): Promise<boolean> => Location.hasServicesEnabledAsync();
 
-/** The device's current position at balanced accuracy; fails without permission or position. */
+/** How long a position read may take; one that runs out counts as no position. */
+export const POSITION_TIME_LIMIT_MS = 10_000;
+
+export class PositionTimeoutError extends Error {
+  constructor() {
+    super('No position within the time limit');
+    this.name = 'PositionTimeoutError';
+  }
+}
+
+/** The device's current position at balanced accuracy; fails without permission or position, or after the time limit. */
 export async function currentPosition(): Promise<DevicePosition> {
-  const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
-  return { latitude: coords.latitude, longitude: coords.longitude };
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new PositionTimeoutError()), POSITION_TIME_LIMIT_MS);
+  });
+  try {
+    const { coords } = await Promise.race([Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }), limit]);
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Follows the device's position while the permission is granted, never asking for it; starts
+ * when the driver grants it later in the app. Gives the function that stops it.
+ */
+export function followPosition(onPosition: (position: DevicePosition) => void): () => void {
+  let stopped = false;
+  let watch: { remove: () => void } | null = null;
+  const start = async () => {
+    if (stopped || watch) return;
+    try {
+      if (!(await locationPermissionGranted()) || stopped) return;
+      const started = await Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, ({ coords }) =>
+        onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
+      );
+      if (stopped) started.remove();
+      else watch = started;
+    } catch {
+      // No position to follow: the map draws no dot.
+    }
+  };
+  const onGrant = () => void start();
+  grantListeners.add(onGrant);
+  void start();
+  return () => {
+    stopped = true;
+    grantListeners.delete(onGrant);
+    watch?.remove();
+  };
 }

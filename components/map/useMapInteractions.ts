@@ -57,6 +57,7 @@ export function useMapInteractions({ mapRef, state, derived, activeVehicle, onPl
     mapRef,
     setUserPosition: state.setUserPosition,
     setRegion: state.setRegion,
+    setLocationOff: state.setLocationOff,
   });
   const location = useMapLocationFlow({
     locateUser,

@@ -1,6 +1,7 @@
 import { useCallback, type RefObject } from 'react';
 
-import { currentPosition, locationPermissionGranted } from '@/services/location';
+import { openAppSettings } from '@/services/links';
+import { askLocationPermission, currentPosition, readLocationPermission } from '@/services/location';
 
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
 import type { LatLng, MapViewHandle, Region } from '@/components/place/map/mapViewTypes';
@@ -12,6 +13,7 @@ interface Options {
   mapRef: RefObject<MapViewHandle | null>;
   setUserPosition: (position: LatLng) => void;
   setRegion: (region: Region) => void;
+  setLocationOff: (on: boolean) => void;
 }
 
 const aroundUser = (position: LatLng): Region => ({
@@ -22,7 +24,7 @@ const aroundUser = (position: LatLng): Region => ({
 });
 
 /** Centring the map on the driver: at start-up and from the recentre button. */
-export function useMapLocate({ mapRef, setUserPosition, setRegion }: Options) {
+export function useMapLocate({ mapRef, setUserPosition, setRegion, setLocationOff }: Options) {
   /** Fails when no position can be had; the region follows at once so the bays there start loading. */
   const locateUser = useCallback(async () => {
     const position = await currentPosition();
@@ -32,17 +34,28 @@ export function useMapLocate({ mapRef, setUserPosition, setRegion }: Options) {
     mapRef.current?.animateToRegion(region, LOCATE_MOVE_MS);
   }, [mapRef, setUserPosition, setRegion]);
 
-  /** Never asks for permission and says nothing when it cannot locate. */
+  /**
+   * Without the permission it offers the way to turn location on, as the settings screen does:
+   * the system's prompt while nothing is decided, the app's page of the system settings once refused.
+   * A position found means location is on again; no position says nothing.
+   */
   const recentre = useCallback(async () => {
     try {
-      if (!(await locationPermissionGranted())) return;
+      const permission = await readLocationPermission();
+      if (permission === 'denied') {
+        await openAppSettings();
+        return;
+      }
+      // A refusal in the prompt just now is the driver's answer; the settings are not pushed on them.
+      if (permission === 'undetermined' && (await askLocationPermission()) !== 'granted') return;
       const position = await currentPosition();
       setUserPosition(position);
+      setLocationOff(false);
       mapRef.current?.animateToRegion(aroundUser(position), RECENTRE_MOVE_MS);
     } catch {
       // Location services off or no fix: the map stays.
     }
-  }, [mapRef, setUserPosition]);
+  }, [mapRef, setUserPosition, setLocationOff]);
 
   return { locateUser, recentre };
 }

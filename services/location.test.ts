@@ -1,0 +1,32 @@
+import * as Location from 'expo-location';
+
+import { currentPosition, POSITION_TIME_LIMIT_MS } from './location';
+
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  getCurrentPositionAsync: jest.fn(),
+}));
+const read = Location.getCurrentPositionAsync as jest.Mock;
+
+describe('reading the position', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts a read that runs out of time as no position', async () => {
+    read.mockReturnValue(new Promise(() => undefined));
+    const outcome = currentPosition().then(
+      () => 'a position',
+      (error: Error) => error.name,
+    );
+    await jest.advanceTimersByTimeAsync(POSITION_TIME_LIMIT_MS - 1);
+    expect(jest.getTimerCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toBe('PositionTimeoutError');
+  });
+
+  it('gives a position read in time and leaves no timer behind', async () => {
+    read.mockResolvedValue({ coords: { latitude: 51.5, longitude: -0.12, accuracy: 20 } });
+    expect(await currentPosition()).toEqual({ latitude: 51.5, longitude: -0.12 });
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
