@@ -193,7 +193,7 @@ e2e('a place search that hangs still lets the bay suggestions through', async ({
   assert.equal(await page.getByTestId('PlaceSearch-loading').count(), 0, 'the spinner has stopped');
 });
 
-e2e('after a refusal granted later, the recentre button finds the driver and the hint stays; "My bookings" opens the bookings', async ({ page }) => {
+e2e('after a refusal granted later, the recentre button finds the driver and the location-off hint goes; "My bookings" opens the bookings', async ({ page }) => {
   await openMap(page);
   const hint = page.getByText('Location is off. Search an address above to find bays.');
   await hint.waitFor({ timeout: TIMEOUT });
@@ -202,7 +202,7 @@ e2e('after a refusal granted later, the recentre button finds the driver and the
   await page.context().setGeolocation(KINGS_CROSS);
   await page.getByRole('button', { name: 'Centre on my location' }).click();
   await waitForCentre(page, KINGS_CROSS);
-  assert.equal(await hint.count(), 1, 'the hint stays for the life of the screen');
+  await hint.waitFor({ state: 'detached', timeout: TIMEOUT });
 
   await page.getByRole('button', { name: 'My bookings' }).click();
   await page.waitForURL((url) => url.pathname === '/bookings', { timeout: TIMEOUT });

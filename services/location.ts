@@ -16,14 +16,16 @@ export async function readLocationPermission(): Promise<LocationPermissionStatus
   return asStatus(status);
 }
 
-// Told when the driver grants the permission in the app's own prompt, so a position dot can start.
-const grantListeners = new Set<() => void>();
+// Told when the app may read the position (granted in its prompt, or a position read), so a
+// position dot can start without asking the device anything before the driver has answered.
+const allowedListeners = new Set<() => void>();
+const tellAllowed = () => allowedListeners.forEach((listener) => listener());
 
 /** The system's prompt; the status its answer leaves. */
 export async function askLocationPermission(): Promise<LocationPermissionStatus> {
   const { status } = await Location.requestForegroundPermissionsAsync();
   const answer = asStatus(status);
-  if (answer === 'granted') grantListeners.forEach((listener) => listener());
+  if (answer === 'granted') tellAllowed();
   return answer;
 }
 
@@ -57,6 +59,7 @@ export async function currentPosition(): Promise<DevicePosition> {
   });
   try {
     const { coords } = await Promise.race([Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced }), limit]);
+    tellAllowed();
     return { latitude: coords.latitude, longitude: coords.longitude };
   } finally {
     clearTimeout(timer);
@@ -64,31 +67,32 @@ export async function currentPosition(): Promise<DevicePosition> {
 }
 
 /**
- * Follows the device's position while the permission is granted, never asking for it; starts
- * when the driver grants it later in the app. Gives the function that stops it.
+ * Follows the device's position once the app may read it (the permission granted in the app's
+ * prompt, or a position read), never asking anything itself. Gives the function that stops it.
  */
 export function followPosition(onPosition: (position: DevicePosition) => void): () => void {
   let stopped = false;
+  let started = false;
   let watch: { remove: () => void } | null = null;
   const start = async () => {
-    if (stopped || watch) return;
+    if (stopped || started) return;
+    started = true;
     try {
-      if (!(await locationPermissionGranted()) || stopped) return;
-      const started = await Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, ({ coords }) =>
+      const following = await Location.watchPositionAsync({ accuracy: Location.Accuracy.Balanced }, ({ coords }) =>
         onPosition({ latitude: coords.latitude, longitude: coords.longitude }),
       );
-      if (stopped) started.remove();
-      else watch = started;
+      if (stopped) following.remove();
+      else watch = following;
     } catch {
-      // No position to follow: the map draws no dot.
+      // No position to follow: the map draws no dot until the next chance.
+      started = false;
     }
   };
-  const onGrant = () => void start();
-  grantListeners.add(onGrant);
-  void start();
+  const onAllowed = () => void start();
+  allowedListeners.add(onAllowed);
   return () => {
     stopped = true;
-    grantListeners.delete(onGrant);
+    allowedListeners.delete(onAllowed);
     watch?.remove();
   };
 }
