@@ -1,23 +1,26 @@
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
-import { LocationDisclosure } from './location/LocationDisclosure';
-import { MapCardSheet } from './strip/MapCardSheet';
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
-import { MapCornerButtons } from './MapCornerButtons';
-import { MapFavouritesSheet, favouriteRowsOf } from './filters/MapFavouritesSheet';
-import { MapFilterSheet } from './filters/MapFilterSheet';
+import { favouriteRowsOf } from './filters/MapFavouritesSheet';
+import {
+  LocationDisclosure,
+  MapCardSheet,
+  MapCornerButtons,
+  MapFavouritesSheet,
+  MapFilterSheet,
+  MapNoticeBanner,
+  MapTooltipLayer,
+  MapTopNotes,
+  MapVehicleBar,
+  PlaceSearch,
+} from './mapScreenParts';
 import { MapMarkers } from '@/components/place/map/MapMarkers';
-import { MapNoticeBanner } from './MapNoticeBanner';
-import { MapTopNotes } from './MapTopNotes';
 import { mergedUnitsShownFor } from './markers/mapPlaces';
 import { createSheetItems } from './strip/mapSheet';
-import { MapTooltipLayer } from './tooltips/MapTooltipLayer';
-import { MapVehicleBar } from './MapVehicleBar';
 import { MapView, type MapViewHandle } from '@/components/place/map/MapView';
-import { PlaceSearch } from './search/PlaceSearch';
 import { useActiveVehicle } from './useActiveVehicle';
 import { useMapDerived } from './markers/useMapDerived';
 import { useMapFilterActions } from './filters/useMapFilterActions';
@@ -58,7 +61,7 @@ export function MapScreen() {
     selectZone: selection.selectZone,
     selectMergedUnit: selection.selectMergedUnit,
     favourites: data.favourites,
-    closeFavourites: () => state.setFavouritesSheetOpen(false),
+    closeFavourites: state.closeFavourites,
   });
 
   const [sheetItemsFor] = useState(createSheetItems);
@@ -76,6 +79,13 @@ export function MapScreen() {
   const locationOffShown = state.locationOff && !state.locating;
   const [hintRoom, setHintRoom] = useState(0);
   const loadState = state.locating || data.baysFetching ? 'loading' : data.baysFailed ? 'failed' : 'idle';
+  const { retryBays } = data;
+  const onRetry = useCallback(() => void retryBays(), [retryBays]);
+  const onRecentre = useCallback(() => void recentre(), [recentre]);
+  const { onAllowLocation } = location;
+  const onAllow = useCallback(() => void onAllowLocation(), [onAllowLocation]);
+  const { onSearchMerged } = selection;
+  const onSelectMerged = useCallback((unit: Parameters<typeof onSearchMerged>[0]) => void onSearchMerged(unit), [onSearchMerged]);
   const stripResetKey = `${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`;
 
   return (
@@ -117,36 +127,36 @@ export function MapScreen() {
         mergedShown={derived.mergedShown}
         userPosition={state.userPosition}
         expanded={state.cardSheetExpanded}
-        onToggle={() => state.setCardSheetExpanded((expanded) => !expanded)}
+        onToggle={state.toggleCardSheet}
         resetKey={stripResetKey}
         onShowBay={places.onShowBay}
         onShowZone={places.onShowZone}
         onShowMerged={places.onShowMerged}
       />
-      <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={() => void recentre()} />
+      <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={onRecentre} />
       <MapVehicleBar
         vehicles={vehicles}
         activeVehicle={activeVehicle}
         filters={state.filters}
         favouritesCount={data.favourites.length}
         listOpen={state.vehicleListOpen}
-        onToggleList={() => state.setVehicleListOpen((open) => !open)}
+        onToggleList={state.toggleVehicleList}
         onPickVehicle={onPickVehicle}
-        onOpenFilters={() => state.setFilterSheetOpen(true)}
-        onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
+        onOpenFilters={state.openFilters}
+        onOpenFavourites={state.openFavourites}
         translateY={notice.slide}
         clearance={locationOffShown && hintRoom > 0 ? hintRoom + spacing.md : 0}
       />
       <MapTopNotes
         loadState={loadState}
-        onRetry={() => void data.retryBays()}
+        onRetry={onRetry}
         locationOff={locationOffShown}
         onHintRoom={setHintRoom}
       />
       <PlaceSearch
         onSelect={selection.onSearchPlace}
         onSelectBay={selection.onSearchBay}
-        onSelectMerged={(unit) => void selection.onSearchMerged(unit)}
+        onSelectMerged={onSelectMerged}
         translateY={notice.slide}
       />
       <MapNoticeBanner text={state.notice} progress={notice.progress} onPress={notice.dismissNotice} />
@@ -155,17 +165,17 @@ export function MapScreen() {
         visible={state.filterSheetOpen}
         filters={state.filters}
         onApply={onApplyFilters}
-        onClose={() => state.setFilterSheetOpen(false)}
+        onClose={state.closeFilters}
       />
       <MapFavouritesSheet
         visible={state.favouritesSheetOpen}
         favourites={favouriteRows}
         onPick={places.onPickFavourite}
-        onClose={() => state.setFavouritesSheetOpen(false)}
+        onClose={state.closeFavourites}
       />
       <LocationDisclosure
         visible={state.disclosureShowing}
-        onAllow={() => void location.onAllowLocation()}
+        onAllow={onAllow}
         onDeny={location.onDenyLocation}
       />
     </View>

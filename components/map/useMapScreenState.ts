@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { onSessionEvent } from '@/core/sessionEvents';
 
@@ -45,6 +45,18 @@ export function useMapScreenState() {
   // Counts the times the card strip must jump back to its start, such as a place picked in search.
   const [stripResets, setStripResets] = useState(0);
   const resetStrip = useCallback(() => setStripResets((count) => count + 1), []);
+  // Handlers that never change, so the screen's memoised parts hold across region updates.
+  const toggles = useMemo(
+    () => ({
+      toggleCardSheet: () => setCardSheetExpanded((expanded) => !expanded),
+      toggleVehicleList: () => setVehicleListOpen((open) => !open),
+      openFilters: () => setFilterSheetOpen(true),
+      closeFilters: () => setFilterSheetOpen(false),
+      openFavourites: () => setFavouritesSheetOpen(true),
+      closeFavourites: () => setFavouritesSheetOpen(false),
+    }),
+    [],
+  );
 
   return {
     region,
@@ -82,6 +94,7 @@ export function useMapScreenState() {
     setCardSheetExpanded,
     stripResets,
     resetStrip,
+    ...toggles,
   };
 }
 
