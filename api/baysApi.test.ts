@@ -3,6 +3,7 @@ import { withDevServer } from '@/test-support/devserver';
 import { lastRequest, signInAs } from '@/test-support/apiSession';
 
 import { baysApi } from './baysApi';
+import { bayPages } from './baysPaging';
 
 jest.mock('@/services/secureStore', () => require('@/test-support/memorySecureStore'));
 
@@ -22,6 +23,19 @@ describe('baysApi against the development server', () => {
     expect(result.total).toBeGreaterThan(result.data.length - 1);
     expect(result.data.length).toBeGreaterThan(50);
     expect(result.data.every((bay) => Math.abs(bay.latitude - 51.51) < 0.02)).toBe(true);
+  });
+
+  it('pages the bays of an area: every bay of the opening area once', async () => {
+    const area = { lat: 51.51, lng: -0.13, radius: 4, pageSize: 500 };
+    const ids: number[] = [];
+    for await (const chunk of bayPages((page) => baysApi.list(page === null ? area : { ...area, page }), { pageSize: 500 })) {
+      ids.push(...chunk.data.map((bay) => bay.id));
+    }
+    const { total } = await baysApi.list({ ...area, pageSize: 1 });
+    expect(total).toBeGreaterThan(500);
+    expect(ids).toHaveLength(total);
+    expect(new Set(ids).size).toBe(total);
+    expect(lastRequest(server, 'GET', '/bays')?.query).toEqual({ lat: '51.51', lng: '-0.13', radius: '4', pageSize: '1' });
   });
 
   it('takes the total from the top of the body, not from a pagination record', async () => {

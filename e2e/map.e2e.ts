@@ -1,27 +1,70 @@
 import assert from 'node:assert/strict';
 
 import { openLogin, requestsTo, signInWithEmail, waitForMapTab } from './authSteps';
-import { e2e } from './harness';
-import { holdBayRequests, mapRegion, markersInView, moveMapTo, placesInView, waitForMarkers } from './mapSteps';
+import { control, e2e } from './harness';
+import {
+  baysCountedInView,
+  centralCluster,
+  holdBayRequests,
+  mapRegion,
+  markersInView,
+  moveMapTo,
+  placesInView,
+  waitForBaysLoaded,
+  waitForMarkers,
+} from './mapSteps';
 
-async function signInToMap(page: Parameters<Parameters<typeof e2e>[1]>[0]['page']) {
+type Page = Parameters<Parameters<typeof e2e>[1]>[0]['page'];
+type LoggedQuery = { query: Record<string, string> };
+
+async function signInToMap(page: Page) {
   await openLogin(page);
   await signInWithEmail(page, 'alex.driver@vadu.test');
   await waitForMapTab(page);
-  await waitForMarkers(page, 'bay');
+  await waitForMarkers(page, 'cluster');
+  await waitForBaysLoaded(page);
 }
+
+const boxOf = async (page: Page, testID: string) => (await page.getByTestId(testID).boundingBox())!;
 
 e2e('the map opens on central London with bays, clusters and zones, and asks for the rounded area', async ({ page, shot }) => {
   await signInToMap(page);
-  await waitForMarkers(page, 'cluster');
   await waitForMarkers(page, 'zone');
-  assert.ok((await markersInView(page, 'bay')).length > 0, 'single bays in view');
   assert.ok((await markersInView(page, 'cluster')).length > 0, 'clusters in view');
   assert.ok((await markersInView(page, 'zone')).length > 0, 'zones in view');
 
-  const [first] = await requestsTo('GET', '/bays');
-  assert.deepEqual((first as unknown as { query: unknown }).query, { lat: '51.51', lng: '-0.13', radius: '4', pageSize: '500' });
+  // The screen's first request is for the opening region; the area the map really shows
+  // (its report at mount) is then asked for page by page: every bay of it is drawn.
+  const queries = (await requestsTo('GET', '/bays')).map((r) => (r as unknown as LoggedQuery).query);
+  assert.deepEqual(queries[0], { lat: '51.51', lng: '-0.13', radius: '4', pageSize: '500' });
+  const shown = queries.filter((query) => query.page === undefined).at(-1)!;
+  const pages = queries.filter(({ page, ...rest }) => page !== undefined && JSON.stringify(rest) === JSON.stringify(shown));
+  assert.ok(pages.length > 0, 'the following pages were asked for');
+  assert.deepEqual(pages.map((query) => Number(query.page)).sort((a, b) => a - b), pages.map((_, i) => i + 2));
+  assert.ok((await baysCountedInView(page)) > 500, 'more than one page of bays in view');
   await shot('map-light');
+});
+
+e2e('a failed bays request says so where the loading pill sits, beside the location-off hint, and tries again', async ({ page, shot }) => {
+  // The opening region's request, then the shown region's request and the cache's one retry fail.
+  await control('/fail', { path: '/api/bays', count: 3, status: 503 });
+  await openLogin(page);
+  await signInWithEmail(page, 'alex.driver@vadu.test');
+  await waitForMapTab(page);
+  const failure = page.getByTestId('MapScreen-loadError');
+  await failure.getByText('Could not load the bays here.').waitFor();
+  // Location is off in this browser: the hint and the failure both show, one under the other.
+  const [note, hint] = [await boxOf(page, 'MapScreen-loadError'), await boxOf(page, 'MapScreen-locationOff')];
+  assert.ok(note.y + note.height <= hint.y, `the failure (${note.y}+${note.height}) stands above the hint (${hint.y})`);
+  const selector = await boxOf(page, 'MapVehicleBar-selector');
+  assert.ok(hint.y + hint.height <= selector.y, 'the vehicle selector stays uncovered');
+  assert.equal(await placesInView(page), 0);
+  await shot('map-bays-failed');
+
+  await failure.getByRole('button', { name: 'Try again' }).click();
+  await waitForMarkers(page, 'cluster');
+  await failure.waitFor({ state: 'detached' });
+  assert.ok((await placesInView(page)) > 0);
 });
 
 e2e(
@@ -36,42 +79,59 @@ e2e(
 
 e2e('a pan keeps the old bays until the new area arrives', async ({ page }) => {
   await signInToMap(page);
+  const firstPages = async () =>
+    (await requestsTo('GET', '/bays'))
+      .map((r) => (r as unknown as LoggedQuery).query)
+      .filter((query) => query.page === undefined)
+      .map((query) => query.lng);
+  const before = (await firstPages()).length;
   const held = holdBayRequests(page);
 
-  // Drag the map 40 % of its width to the left, so the view moves east past the loaded bays;
-  // a pause before letting go leaves no glide.
+  // Drag the map 90 % of its width to the left, so the view's right part moves east past the
+  // loaded area's circle; a pause before letting go leaves no glide.
   const map = (await page.getByTestId('MapScreen-map').boundingBox())!;
   const y = map.y + map.height / 2;
-  await page.mouse.move(map.x + map.width * 0.8, y);
+  await page.mouse.move(map.x + map.width * 0.95, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(map.x + map.width * (0.8 - step * 0.04), y);
+  for (let step = 1; step <= 10; step++) await page.mouse.move(map.x + map.width * (0.95 - step * 0.09), y);
   await page.waitForTimeout(200);
   await page.mouse.up();
 
   for (let i = 0; i < 50 && held.held.length === 0; i++) await page.waitForTimeout(100);
-  assert.equal(held.held.length, 1, 'the new area was asked for');
+  assert.equal(held.held.length, 1, `the new area was asked for: ${held.held.join(' ')}`);
   const east = await mapRegion(page);
   assert.ok(east.longitude > -0.1278 + 0.02, `moved east to ${east.longitude}`);
   await page.getByTestId('MapScreen-loading').waitFor();
   // While the new area loads the old area's bays stay on the map; none stand in the new part yet.
   assert.ok((await placesInView(page)) > 0, 'the old bays stay');
-  assert.equal(await placesInView(page, 0.5), 0);
+  assert.equal(await placesInView(page, 0.8), 0);
 
   held.release();
-  for (let i = 0; i < 100 && (await placesInView(page, 0.5)) === 0; i++) await page.waitForTimeout(100);
-  assert.ok((await placesInView(page, 0.5)) > 0, 'the new area has its bays');
-  const areas = (await requestsTo('GET', '/bays')).map((r) => (r as unknown as { query: { lng: string } }).query.lng);
-  assert.equal(areas.length, 2);
-  assert.equal(areas[1], String(Math.round(east.longitude * 100) / 100));
+  for (let i = 0; i < 100 && (await placesInView(page, 0.8)) === 0; i++) await page.waitForTimeout(100);
+  assert.ok((await placesInView(page, 0.8)) > 0, 'the new area has its bays');
+  // One first-page request for the new area (its following pages carry `page`).
+  const areas = await firstPages();
+  assert.equal(areas.length, before + 1);
+  assert.equal(areas.at(-1), String(Math.round(east.longitude * 100) / 100));
+});
+
+e2e('the first small pan keeps the bays of the region in view', async ({ page }) => {
+  await signInToMap(page);
+  const before = (await requestsTo('GET', '/bays')).length;
+  const map = await boxOf(page, 'MapScreen-map');
+  const [x, y] = [map.x + map.width / 2, map.y + map.height * 0.45];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 6, y, { steps: 3 });
+  await page.waitForTimeout(200);
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+  assert.equal((await requestsTo('GET', '/bays')).length, before, 'no new bays request');
 });
 
 e2e('zooming in on a cluster splits it into single bays', async ({ page }) => {
   await signInToMap(page);
-  await waitForMarkers(page, 'cluster');
-  const cluster = page.locator('[data-testid^="cluster-"]').first();
-  const box = (await cluster.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const { x, y } = await centralCluster(page);
   const near = () =>
     page.evaluate(
       ([cx, cy]) =>

@@ -29,7 +29,7 @@ async function signInToMap(page: Page) {
   await openLogin(page);
   await signInWithEmail(page, 'alex.driver@vadu.test');
   await waitForMapTab(page);
-  await waitForMarkers(page, 'bay');
+  await waitForMarkers(page, 'cluster');
   await page.getByTestId('MapCardSheet').waitFor({ timeout: TIMEOUT });
 }
 

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { TIMEOUT, openLogin, signInWithEmail, storeSessionFor, waitForMapTab } from './authSteps';
 import { API_ORIGIN, BASE_URL, control, e2e } from './harness';
-import { mapRegion, moveMapTo, waitForMarkers } from './mapSteps';
+import { centralCluster, mapRegion, moveMapTo, waitForMarkers } from './mapSteps';
 
 const DRIVER = 'alex.driver@vadu.test';
 const KINGS_CROSS = { latitude: 51.5308, longitude: -0.1238 };
@@ -104,6 +104,8 @@ e2e(
     const region = await mapRegion(page);
     assert.ok(region.latitudeDelta < 0.1, `the region around the driver: ${region.latitudeDelta}`);
     assert.equal(await page.getByTestId('MapScreen-locationOff').count(), 0);
+    // The map draws the driver's position.
+    await page.getByTestId('MapView-userLocation').waitFor({ state: 'attached', timeout: TIMEOUT });
   },
   { firstRun: true, colorScheme: 'dark' },
 );
@@ -112,7 +114,8 @@ e2e('tapping a cluster zooms in on it', async ({ page }) => {
   await openMap(page);
   await waitForMarkers(page, 'cluster');
   const before = await mapRegion(page);
-  await page.locator('[data-testid^="cluster-"]').first().click();
+  const cluster = await centralCluster(page);
+  await page.mouse.click(cluster.x, cluster.y);
   await page.waitForFunction(
     (delta) => (window as unknown as { __vaduMap: { region: () => { longitudeDelta: number } } }).__vaduMap.region().longitudeDelta < delta * 0.9,
     before.longitudeDelta,
@@ -190,7 +193,7 @@ e2e('a place search that hangs still lets the bay suggestions through', async ({
   assert.equal(await page.getByTestId('PlaceSearch-loading').count(), 0, 'the spinner has stopped');
 });
 
-e2e('after a refusal granted later, the recentre button finds the driver and the hint stays; "My bookings" opens the bookings', async ({ page }) => {
+e2e('after a refusal granted later, the recentre button finds the driver and the location-off hint goes; "My bookings" opens the bookings', async ({ page }) => {
   await openMap(page);
   const hint = page.getByText('Location is off. Search an address above to find bays.');
   await hint.waitFor({ timeout: TIMEOUT });
@@ -199,7 +202,7 @@ e2e('after a refusal granted later, the recentre button finds the driver and the
   await page.context().setGeolocation(KINGS_CROSS);
   await page.getByRole('button', { name: 'Centre on my location' }).click();
   await waitForCentre(page, KINGS_CROSS);
-  assert.equal(await hint.count(), 1, 'the hint stays for the life of the screen');
+  await hint.waitFor({ state: 'detached', timeout: TIMEOUT });
 
   await page.getByRole('button', { name: 'My bookings' }).click();
   await page.waitForURL((url) => url.pathname === '/bookings', { timeout: TIMEOUT });

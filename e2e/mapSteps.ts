@@ -65,3 +65,28 @@ export function holdBayRequests(page: Page) {
 export async function waitForMarkers(page: Page, kind: string) {
   await page.locator(`[data-testid^="${kind}-"]`).first().waitFor({ state: 'attached', timeout: TIMEOUT });
 }
+
+/** Waits until the map has every page of its bays: the loading pill has gone. */
+export async function waitForBaysLoaded(page: Page) {
+  await page.getByTestId('MapScreen-loading').waitFor({ state: 'detached', timeout: TIMEOUT });
+}
+
+/** The bays drawn in view: single bays plus what the clusters in view count. */
+export async function baysCountedInView(page: Page): Promise<number> {
+  const clusters = await markersInView(page, 'cluster');
+  return (await markersInView(page, 'bay')).length + clusters.reduce((sum, id) => sum + Number(id.slice('cluster-'.length)), 0);
+}
+
+/** The screen point of the cluster nearest the middle of the map, clear of the controls along its edges. */
+export async function centralCluster(page: Page): Promise<{ x: number; y: number }> {
+  return page.evaluate(() => {
+    const map = document.querySelector('[data-testid="MapScreen-map"]')!.getBoundingClientRect();
+    const [mx, my] = [map.left + map.width / 2, map.top + map.height * 0.45];
+    const centres = [...document.querySelectorAll('[data-testid^="cluster-"]')].map((el) => {
+      const b = el.getBoundingClientRect();
+      return { x: b.left + b.width / 2, y: b.top + b.height / 2 };
+    });
+    centres.sort((a, b) => Math.hypot(a.x - mx, a.y - my) - Math.hypot(b.x - mx, b.y - my));
+    return centres[0];
+  });
+}

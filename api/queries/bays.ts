@@ -1,6 +1,7 @@
-import { keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import { experimental_streamedQuery as streamedQuery, keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
+import { addBayChunk, bayPages, NO_BAYS_LOADED } from '@/api/baysPaging';
 import { mergeGroupsApi } from '@/api/mergeGroupsApi';
 import { isFetchableKey, keyRoot, placePart, toId, type BaysArea, type DayKey, type IdInput, type PickerPoint, type PlaceRef } from '@/api/queryKeyParts';
 import type { DayAvailability } from '@/records/places';
@@ -64,12 +65,25 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
 /** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
 export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
 
-/** The bays of a map area, for the map and for fetching an area ahead of it. */
-export const baysInAreaQuery = (area: BaysArea, pageSize: number) =>
-  queryOptions({
+/**
+ * Every bay of a map area, for the map and for fetching an area ahead of it (up to the paging's limit): the first page as one request, the
+ * following pages added as they arrive. The entry stays fetching until the last page, and a
+ * refetch keeps the bays on the map until it has all of them. An area left behind asks for no
+ * further page (a request on its way still answers, so the first request is always sent).
+ */
+export function baysInAreaQuery(area: BaysArea, pageSize: number) {
+  const first = { lat: area.lat, lng: area.lng, radius: area.radius, pageSize };
+  return queryOptions({
     queryKey: bayKeys.bays(area),
-    queryFn: () => baysApi.list({ lat: area.lat, lng: area.lng, radius: area.radius, pageSize }),
+    queryFn: streamedQuery({
+      streamFn: ({ signal }) =>
+        bayPages((page) => baysApi.list(page === null ? first : { ...first, page }), { pageSize, signal }),
+      reducer: addBayChunk,
+      initialValue: NO_BAYS_LOADED,
+      refetchMode: 'replace',
+    }),
   });
+}
 
 /** The bays of a map area; the previous area's bays stay in use while the next ones load. */
 export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {

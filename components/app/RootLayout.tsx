@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { persistOptions, queryClient } from '@/api/queryClient';
 import { assertConfig, config } from '@/core/config';
-import { useResolvedScheme, useThemeColors } from '@/core/theme';
+import { ColorSchemeProvider, useResolvedScheme, useThemeColors } from '@/core/theme';
 import { AlertHost } from '@/services/alert';
 import { initErrorReporting } from '@/services/crashReporting';
 import { useAppFonts } from '@/services/fonts';
@@ -39,6 +39,14 @@ function startApp(): void {
 }
 
 export function RootLayout() {
+  return (
+    <ColorSchemeProvider>
+      <RootFrame />
+    </ColorSchemeProvider>
+  );
+}
+
+function RootFrame() {
   const fontsReady = useAppFonts();
   const colors = useThemeColors();
   const scheme = useResolvedScheme();

@@ -1,24 +1,26 @@
-import { useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useThemedStyles, type ThemeColors } from '@/core/theme';
+import { spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
-import { LocationDisclosure } from './location/LocationDisclosure';
-import { LocationOffHint } from './location/LocationOffHint';
-import { MapCardSheet } from './strip/MapCardSheet';
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
-import { MapCornerButtons } from './MapCornerButtons';
-import { MapFavouritesSheet, favouriteRowsOf } from './filters/MapFavouritesSheet';
-import { MapFilterSheet } from './filters/MapFilterSheet';
-import { MapLoadingPill } from './MapLoadingPill';
+import { favouriteRowsOf } from './filters/MapFavouritesSheet';
+import {
+  LocationDisclosure,
+  MapCardSheet,
+  MapCornerButtons,
+  MapFavouritesSheet,
+  MapFilterSheet,
+  MapNoticeBanner,
+  MapTooltipLayer,
+  MapTopNotes,
+  MapVehicleBar,
+  PlaceSearch,
+} from './mapScreenParts';
 import { MapMarkers } from '@/components/place/map/MapMarkers';
-import { MapNoticeBanner } from './MapNoticeBanner';
 import { mergedUnitsShownFor } from './markers/mapPlaces';
-import { sheetItemsFor } from './strip/mapSheet';
-import { MapTooltipLayer } from './tooltips/MapTooltipLayer';
-import { MapVehicleBar } from './MapVehicleBar';
+import { createSheetItems } from './strip/mapSheet';
 import { MapView, type MapViewHandle } from '@/components/place/map/MapView';
-import { PlaceSearch } from './search/PlaceSearch';
 import { useActiveVehicle } from './useActiveVehicle';
 import { useMapDerived } from './markers/useMapDerived';
 import { useMapFilterActions } from './filters/useMapFilterActions';
@@ -59,9 +61,10 @@ export function MapScreen() {
     selectZone: selection.selectZone,
     selectMergedUnit: selection.selectMergedUnit,
     favourites: data.favourites,
-    closeFavourites: () => state.setFavouritesSheetOpen(false),
+    closeFavourites: state.closeFavourites,
   });
 
+  const [sheetItemsFor] = useState(createSheetItems);
   const sheetItems = useMemo(
     () =>
       sheetItemsFor({
@@ -70,9 +73,19 @@ export function MapScreen() {
         bays: derived.visibleBays,
         region: state.region,
       }),
-    [derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
+    [sheetItemsFor, derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
   );
   const favouriteRows = useMemo(() => favouriteRowsOf(data.favourites), [data.favourites]);
+  const locationOffShown = state.locationOff && !state.locating;
+  const [hintRoom, setHintRoom] = useState(0);
+  const loadState = state.locating || data.baysFetching ? 'loading' : data.baysFailed ? 'failed' : 'idle';
+  const { retryBays } = data;
+  const onRetry = useCallback(() => void retryBays(), [retryBays]);
+  const onRecentre = useCallback(() => void recentre(), [recentre]);
+  const { onAllowLocation } = location;
+  const onAllow = useCallback(() => void onAllowLocation(), [onAllowLocation]);
+  const { onSearchMerged } = selection;
+  const onSelectMerged = useCallback((unit: Parameters<typeof onSearchMerged>[0]) => void onSearchMerged(unit), [onSearchMerged]);
   const stripResetKey = `${state.filters.evOnly}-${state.filters.hgvOnly}-${activeVehicleId}-${state.stripResets}`;
 
   return (
@@ -83,7 +96,7 @@ export function MapScreen() {
         <PlaceSearch
           onSelect={selection.onSearchPlace}
           onSelectBay={selection.onSearchBay}
-          onSelectMerged={(unit) => void selection.onSearchMerged(unit)}
+          onSelectMerged={onSelectMerged}
           translateY={notice.slide}
         />
         <MapVehicleBar
@@ -92,14 +105,14 @@ export function MapScreen() {
           filters={state.filters}
           favouritesCount={data.favourites.length}
           listOpen={state.vehicleListOpen}
-          onToggleList={() => state.setVehicleListOpen((open) => !open)}
+          onToggleList={state.toggleVehicleList}
           onPickVehicle={onPickVehicle}
-          onOpenFilters={() => state.setFilterSheetOpen(true)}
-          onOpenFavourites={() => state.setFavouritesSheetOpen(true)}
+          onOpenFilters={state.openFilters}
+          onOpenFavourites={state.openFavourites}
           translateY={notice.slide}
-          belowHint={state.locationOff && !state.locating}
+          clearance={locationOffShown && hintRoom > 0 ? hintRoom + spacing.md : 0}
         />
-        <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={() => void recentre()} />
+        <MapCornerButtons raised={sheetItems.length > 0 && state.cardSheetExpanded} onRecentre={onRecentre} />
       </View>
       <MapView
         ref={mapRef}
@@ -138,31 +151,35 @@ export function MapScreen() {
         mergedShown={derived.mergedShown}
         userPosition={state.userPosition}
         expanded={state.cardSheetExpanded}
-        onToggle={() => state.setCardSheetExpanded((expanded) => !expanded)}
+        onToggle={state.toggleCardSheet}
         resetKey={stripResetKey}
         onShowBay={places.onShowBay}
         onShowZone={places.onShowZone}
         onShowMerged={places.onShowMerged}
       />
-      <MapLoadingPill visible={state.locating || data.baysFetching} />
-      {state.locationOff && !state.locating ? <LocationOffHint /> : null}
+      <MapTopNotes
+        loadState={loadState}
+        onRetry={onRetry}
+        locationOff={locationOffShown}
+        onHintRoom={setHintRoom}
+      />
       <MapNoticeBanner text={state.notice} progress={notice.progress} onPress={notice.dismissNotice} />
       <MapFilterSheet
         key={`filters-${state.filterSheetOpen}`}
         visible={state.filterSheetOpen}
         filters={state.filters}
         onApply={onApplyFilters}
-        onClose={() => state.setFilterSheetOpen(false)}
+        onClose={state.closeFilters}
       />
       <MapFavouritesSheet
         visible={state.favouritesSheetOpen}
         favourites={favouriteRows}
         onPick={places.onPickFavourite}
-        onClose={() => state.setFavouritesSheetOpen(false)}
+        onClose={state.closeFavourites}
       />
       <LocationDisclosure
         visible={state.disclosureShowing}
-        onAllow={() => void location.onAllowLocation()}
+        onAllow={onAllow}
         onDeny={location.onDenyLocation}
       />
     </View>

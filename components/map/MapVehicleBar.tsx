@@ -23,26 +23,26 @@ export interface MapVehicleBarProps {
   onOpenFavourites: () => void;
   /** The slide the bar follows while a notice shows. */
   translateY?: Animated.Value | Animated.AnimatedInterpolation<number>;
-  /** Moves the bar below the location-off hint, which would otherwise cover the selector. */
-  belowHint?: boolean;
+  /** Room to leave above the bar for the notes over it (the location-off hint), which would otherwise cover the selector. */
+  clearance?: number;
 }
-
-/** Room for the location-off hint above the bar. */
-const HINT_CLEARANCE = 56;
 
 /** The vehicle selector with its list, and the Filters and Favourites buttons. */
 export function MapVehicleBar(props: MapVehicleBarProps) {
-  const { vehicles, activeVehicle, filters, favouritesCount, listOpen, translateY, belowHint = false } = props;
+  const { vehicles, activeVehicle, filters, favouritesCount, listOpen, translateY, clearance = 0 } = props;
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  if (vehicles.length === 0) return null;
+  // Without vehicles there is nothing to choose, but a filter that is on must stay clearable.
+  const filtersOnly = vehicles.length === 0;
+  if (filtersOnly && !hasActiveFilters(filters)) return null;
   const summary = filterSummary(filters, { ev: t('map.evOnly'), hgv: t('map.hgvOnly'), none: t('map.noFilters') });
 
   return (
     <Animated.View
-      style={[styles.bar, belowHint && { marginTop: HINT_CLEARANCE }, translateY && { transform: [{ translateY }] }]}
+      style={[styles.bar, clearance > 0 && { marginTop: clearance }, translateY && { transform: [{ translateY }] }]}
       testID="MapVehicleBar"
     >
+      {filtersOnly ? null : (
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('map.chooseVehicle')}
@@ -63,6 +63,7 @@ export function MapVehicleBar(props: MapVehicleBarProps) {
         </View>
         <MaterialCommunityIcons name={listOpen ? 'chevron-up' : 'chevron-down'} size={22} color={styles.icon.color} />
       </Pressable>
+      )}
       <View style={styles.buttons}>
         <MapControlButton
           icon="tune-variant"
@@ -81,7 +82,7 @@ export function MapVehicleBar(props: MapVehicleBarProps) {
           testID="MapVehicleBar-favourites"
         />
       </View>
-      {listOpen ? (
+      {listOpen && !filtersOnly ? (
         <VehicleList
           vehicles={vehiclesForFilters(vehicles, filters)}
           activeId={activeVehicle?.id ?? null}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { baysApi } from '@/api/baysApi';
 import type { Bay, MergedUnit, Zone } from '@/records/places';
-import { currentPosition, locationPermissionGranted, type DevicePosition } from '@/services/location';
+import { currentPosition, readLocationPermission, type DevicePosition } from '@/services/location';
 import { deferred } from '@/test-support/authScreens';
 
 import { buildBayIndex } from '@/components/place/map/mapClusters';
@@ -13,7 +13,7 @@ import type { MapSelection } from './selection/mapSelection';
 import { useMapSelection } from './selection/useMapSelection';
 
 jest.mock('@/api/baysApi', () => ({ baysApi: { get: jest.fn() } }));
-jest.mock('@/services/location', () => ({ currentPosition: jest.fn(), locationPermissionGranted: jest.fn() }));
+jest.mock('@/services/location', () => ({ currentPosition: jest.fn(), readLocationPermission: jest.fn(), askLocationPermission: jest.fn() }));
 
 const bay = (id: number, latitude = 51.5, longitude = -0.1): Bay => ({ id, name: `Bay ${id}`, latitude, longitude, slotDuration: 30 });
 const zone: Zone = { id: 3, name: 'Bankside Zone', isActive: true, latitude: 51.505, longitude: -0.095, capacity: 4, bays: [{ id: 9, name: 'Z1' }], slotDuration: 30 };
@@ -33,7 +33,7 @@ function setup() {
     const choices = useLatestChoice();
     const [selection, setSelection] = useState<MapSelection>(null);
     const ops = useMapSelection({ mapRef, setSelection, index, visibleBays: bays, isBayShown: () => true, mergedShown: true, showNotice, choices });
-    const locate = useMapLocate({ mapRef, setUserPosition, setRegion, choices });
+    const locate = useMapLocate({ mapRef, setUserPosition, setRegion, choices, setLocationOff: jest.fn() });
     return { selection, ...ops, ...locate };
   });
   const centres = () => animateToRegion.mock.calls.map(([region]) => [region.latitude, region.longitude]);
@@ -81,7 +81,7 @@ describe('the first position fix after the driver chose a place or bay', () => {
   });
 
   it('lets a bay picked while the recentre button waits keep the map', async () => {
-    (locationPermissionGranted as jest.Mock).mockResolvedValue(true);
+    (readLocationPermission as jest.Mock).mockResolvedValue('granted');
     const fix = deferred<DevicePosition>();
     (currentPosition as jest.Mock).mockReturnValueOnce(fix.promise);
     const { result, centres } = setup();

@@ -62,6 +62,7 @@ export function useMapInteractions({ mapRef, state, derived, activeVehicle, onPl
     setUserPosition: state.setUserPosition,
     setRegion: state.setRegion,
     choices,
+    setLocationOff: state.setLocationOff,
   });
   const location = useMapLocationFlow({
     locateUser,

@@ -15,8 +15,9 @@ const NO_UNITS: MergedUnit[] = [];
 const NO_FAVOURITES: Favourite[] = [];
 
 /**
- * The map's server data for the region. A failed query leaves its list empty without a
- * message; while a new area loads the previous area's bays stay.
+ * The map's server data for the region. A failed bays request is reported (the map says so
+ * and offers to try again); the other lists stay empty on a failure. While a new area loads
+ * the previous area's bays stay.
  */
 export function useMapQueries(region: Region, mergedShown: boolean) {
   const bays = useBaysInAreaQuery(baysAreaFor(region), BAYS_PAGE_SIZE);
@@ -26,6 +27,8 @@ export function useMapQueries(region: Region, mergedShown: boolean) {
   return {
     loadedBays: bays.data?.data ?? NO_BAYS,
     baysFetching: bays.isFetching,
+    baysFailed: bays.isError && !bays.isFetching,
+    retryBays: bays.refetch,
     favourites: favourites.data ?? NO_FAVOURITES,
     zones: zones.data ?? NO_ZONES,
     // A unit list loaded for an HGV earlier is not shown for another vehicle.

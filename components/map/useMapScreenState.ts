@@ -1,5 +1,7 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+
+import { onSessionEvent } from '@/core/sessionEvents';
 
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
 import type { PreviousVehicle } from './filters/applyFilters';
@@ -27,6 +29,15 @@ export function useMapScreenState() {
 
   const [filters, setFilters] = useState<MapFilters>(NO_FILTERS);
   const [previousVehicle, setPreviousVehicle] = useState<PreviousVehicle | null>(null);
+  // Filters and the vehicle to return to belong to the account they were set for.
+  useEffect(
+    () =>
+      onSessionEvent('accountSwitched', () => {
+        setFilters(NO_FILTERS);
+        setPreviousVehicle(null);
+      }),
+    [],
+  );
   const [vehicleListOpen, setVehicleListOpen] = useState(false);
   const [filterSheetOpen, setFilterSheetOpen] = useState(false);
   const [favouritesSheetOpen, setFavouritesSheetOpen] = useState(false);
@@ -34,6 +45,18 @@ export function useMapScreenState() {
   // Counts the times the card strip must jump back to its start, such as a place picked in search.
   const [stripResets, setStripResets] = useState(0);
   const resetStrip = useCallback(() => setStripResets((count) => count + 1), []);
+  // Handlers that never change, so the screen's memoised parts hold across region updates.
+  const toggles = useMemo(
+    () => ({
+      toggleCardSheet: () => setCardSheetExpanded((expanded) => !expanded),
+      toggleVehicleList: () => setVehicleListOpen((open) => !open),
+      openFilters: () => setFilterSheetOpen(true),
+      closeFilters: () => setFilterSheetOpen(false),
+      openFavourites: () => setFavouritesSheetOpen(true),
+      closeFavourites: () => setFavouritesSheetOpen(false),
+    }),
+    [],
+  );
 
   return {
     region,
@@ -71,6 +94,7 @@ export function useMapScreenState() {
     setCardSheetExpanded,
     stripResets,
     resetStrip,
+    ...toggles,
   };
 }
 

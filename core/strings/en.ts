@@ -436,6 +436,7 @@ export const en = {
     closeFavourites: 'Close favourites',
     noFavourites: 'No favourite bays yet. Open a bay and tap the heart to save it here.',
     favouritesCount: '{{count}} saved',
+    baysLoadError: 'Could not load the bays here.',
   },
   nav: {
     bay: 'Bay',

@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
-import { useColorScheme } from 'react-native';
 
 import { useSettingsStore } from '@/core/stores/settingsStore';
 
 import type { ColorScheme, ThemeColors } from './colors';
 import { darkColors, lightColors } from './palettes';
+import { useDeviceScheme } from './deviceScheme';
 import { resolveScheme } from './scheme';
 
 export function useResolvedScheme(): ColorScheme {
   const themeMode = useSettingsStore((s) => s.themeMode);
-  const deviceScheme = useColorScheme();
+  const deviceScheme = useDeviceScheme();
   return resolveScheme(themeMode, deviceScheme);
 }
 

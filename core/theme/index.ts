@@ -2,6 +2,7 @@ import { colors } from './palettes';
 import { fontFamily, fontSize, fontWeight, radius, spacing } from './tokens';
 
 export { buildPalettes, type ColorScheme, type ThemeColors } from './colors';
+export { ColorSchemeProvider } from './deviceScheme';
 export { useResolvedScheme, useThemeColors, useThemedStyles } from './hooks';
 export { colors, darkColors, lightColors } from './palettes';
 export { resolveScheme } from './scheme';

@@ -1,10 +1,18 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useSyncExternalStore } from 'react';
 import { Appearance, StyleSheet, Text } from 'react-native';
 
 import { BRANDS } from '@/core/brands';
 import { useSettingsStore } from '@/core/stores/settingsStore';
 
-import { buildPalettes, lightColors, resolveScheme, useResolvedScheme, useThemedStyles, type ThemeColors } from '.';
+import { buildPalettes, ColorSchemeProvider, lightColors, resolveScheme, useResolvedScheme, useThemedStyles, type ThemeColors } from '.';
+
+// The device's own reading, so a test can count who listens to it.
+const mockDeviceScheme = jest.fn();
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockDeviceScheme(),
+}));
 
 describe('resolveScheme', () => {
   it.each([
@@ -61,5 +69,30 @@ describe('theme accessors', () => {
     act(() => useSettingsStore.getState().setThemeMode('dark'));
     expect(screen.getByTestId('probe')).toHaveTextContent('dark');
     expect(screen.getByTestId('probe')).toHaveStyle({ color: '#e8edf0' });
+  });
+
+  it('reads the device once for a whole screen of themed parts, and all follow its change', () => {
+    let scheme: 'light' | 'dark' = 'light';
+    const listeners = new Set<() => void>();
+    mockDeviceScheme.mockImplementation(() =>
+      useSyncExternalStore(
+        (listener) => (listeners.add(listener), () => listeners.delete(listener)),
+        () => scheme,
+      ),
+    );
+    render(
+      <ColorSchemeProvider>
+        {Array.from({ length: 12 }, (_, i) => (
+          <Probe key={i} />
+        ))}
+      </ColorSchemeProvider>,
+    );
+    expect(listeners.size).toBe(1);
+    expect(screen.getAllByText('light')).toHaveLength(12);
+
+    scheme = 'dark';
+    act(() => listeners.forEach((listener) => listener()));
+    expect(screen.getAllByText('dark')).toHaveLength(12);
+    expect(listeners.size).toBe(1);
   });
 });

@@ -57,15 +57,19 @@ export function BayPickerMap({ bays, onSelectBay, userLoc, followBays, focus }: 
           marker.kind === 'cluster' ? (
             <ClusterMarker
               key={`cluster-${marker.clusterId}`}
-              coordinate={marker}
+              clusterId={marker.clusterId}
+              latitude={marker.latitude}
+              longitude={marker.longitude}
               count={marker.count}
-              onPress={() => openCluster(marker.clusterId, marker)}
+              onPressCluster={openCluster}
             />
           ) : (
             <BayMarker
               key={`bay-${marker.bay.id}`}
+              id={marker.bay.id}
               identifier={`bay-${marker.bay.id}`}
-              coordinate={marker}
+              latitude={marker.latitude}
+              longitude={marker.longitude}
               label={marker.bay.name}
               electric={marker.bay.zeroEmission === true}
               hgv={false}

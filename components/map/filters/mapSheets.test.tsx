@@ -93,6 +93,15 @@ describe('the vehicle bar', () => {
     expect(screen.queryByTestId('MapVehicleBar')).toBeNull();
   });
 
+  it('keeps Filters within reach without vehicles while a filter is on', async () => {
+    const onOpenFilters = jest.fn();
+    render(<MapVehicleBar {...props} vehicles={[]} listOpen filters={{ evOnly: true, hgvOnly: false }} onOpenFilters={onOpenFilters} />);
+    expect(screen.queryByRole('button', { name: 'Choose the vehicle you are booking for' })).toBeNull();
+    expect(screen.queryByTestId('MapVehicleBar-list')).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Filters' }));
+    expect(onOpenFilters).toHaveBeenCalled();
+  });
+
   it('invites a pick without an active vehicle and names the active one otherwise', () => {
     const { rerender } = render(<MapVehicleBar {...props} />);
     expect(screen.getByText('Pick a vehicle')).toBeTruthy();

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
-/** Shown under the search box while the map cannot find the driver. */
+/** Shown under the search box (and any loading pill) while the map cannot find the driver. */
 export function LocationOffHint() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
@@ -20,12 +20,6 @@ export function LocationOffHint() {
 const makeStyles = (c: ThemeColors) =>
   StyleSheet.create({
     root: {
-      position: 'absolute',
-      top: 76,
-      left: spacing.md,
-      right: spacing.md,
-      zIndex: 25,
-      elevation: 25,
       flexDirection: 'row',
       alignItems: 'center',
       gap: spacing.sm,

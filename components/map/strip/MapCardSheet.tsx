@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Bay } from '@/records/places';
@@ -64,6 +65,28 @@ export function MapCardSheet(props: MapCardSheetProps) {
     list.current?.scrollToOffset({ offset: 0, animated: false });
   }, [resetKey]);
 
+  // One function for every card, so the memoised cards hold across region updates.
+  const renderItem = useCallback<ListRenderItem<SheetItem>>(
+    ({ item }) => (
+      <View style={{ width: cardWidth, marginRight: CARD_GAP }}>
+        <SheetCard
+          item={item}
+          width={cardWidth}
+          userPosition={userPosition}
+          bayById={bayById}
+          onShowBay={onShowBay}
+          onShowZone={onShowZone}
+          onShowMerged={onShowMerged}
+        />
+      </View>
+    ),
+    [cardWidth, userPosition, bayById, onShowBay, onShowZone, onShowMerged],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<SheetItem> | null | undefined, index: number) => ({ length: interval, offset: interval * index, index }),
+    [interval],
+  );
+
   if (items.length === 0) return null;
   const maxHeight = open.interpolate({ inputRange: [0, 1], outputRange: [0, CARD_AREA_MAX_HEIGHT] });
 
@@ -89,20 +112,8 @@ export function MapCardSheet(props: MapCardSheetProps) {
           horizontal
           data={items as SheetItem[]}
           keyExtractor={sheetItemKey}
-          renderItem={({ item }) => (
-            <View style={{ width: cardWidth, marginRight: CARD_GAP }}>
-              <SheetCard
-                item={item}
-                width={cardWidth}
-                userPosition={userPosition}
-                bayById={bayById}
-                onShowBay={onShowBay}
-                onShowZone={onShowZone}
-                onShowMerged={onShowMerged}
-              />
-            </View>
-          )}
-          getItemLayout={(_data, index) => ({ length: interval, offset: interval * index, index })}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
           onScrollToIndexFailed={() => undefined}
           snapToInterval={interval}
           snapToAlignment="start"

@@ -8,6 +8,7 @@ import {
   sheetBottomPaddingFor,
   sheetItemKey,
   sheetItemsFor,
+  createSheetItems,
   type SheetItem,
 } from './mapSheet';
 
@@ -35,6 +36,19 @@ describe('the strip items', () => {
       region,
     });
     expect(items.map(sheetItemKey)).toEqual(['zone-1', 'zone-3', 'merged-1', 'bay-7', 'bay-5']);
+  });
+
+  it('stay the same list while a region update keeps the same places in view', () => {
+    const items = createSheetItems();
+    const places = { zones: [zoneOut, zoneIn], mergedUnitPoints: [point(1, inside)], bays };
+    const first = items({ ...places, region });
+    const nudged = items({ ...places, region: { ...region, latitude: region.latitude + 0.001 } });
+    expect(nudged).toBe(first);
+    // A zone coming into view adds its card; the other cards stay the objects they were.
+    const wider = items({ ...places, region: { ...region, latitudeDelta: 0.1 } });
+    expect(wider.map(sheetItemKey)).toEqual(['zone-2', 'zone-1', 'merged-1', 'bay-7', 'bay-5']);
+    expect(wider.slice(1)).toEqual(first);
+    wider.slice(1).forEach((item, i) => expect(item).toBe(first[i]));
   });
 
   it('are none without places', () => {

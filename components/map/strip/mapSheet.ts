@@ -6,6 +6,7 @@ import type { MergedUnitPoint } from '@/components/place/map/mapGeometry';
 import { isInRegion } from '../selection/mapSelectionRules';
 import type { MapSelection } from '../selection/mapSelection';
 import type { Region } from '@/components/place/map/mapViewTypes';
+import { memoLast } from '../markers/memoLast';
 
 /** One card of the map's strip. */
 export type SheetItem =
@@ -53,6 +54,39 @@ export function sheetItemsFor({
   }
   for (const bay of bays) items.push({ kind: 'bay', bay });
   return items;
+}
+
+/**
+ * `sheetItemsFor` for a screen: every item object is kept while its place is, the bay items
+ * follow the bays alone (never the region), and the list itself stays the same while its items
+ * do, so a region update leaves the strip's cards as they are.
+ */
+export function createSheetItems(): typeof sheetItemsFor {
+  const bayItems = memoLast((bays: readonly Bay[]): SheetItem[] => bays.map((bay) => ({ kind: 'bay', bay })));
+  const zoneItems = new WeakMap<ShownZone, SheetItem>();
+  const mergedItems = new WeakMap<MergedUnitPoint, SheetItem>();
+  const kept = <K extends object>(cache: WeakMap<K, SheetItem>, key: K, make: () => SheetItem) => {
+    const known = cache.get(key);
+    if (known) return known;
+    const item = make();
+    cache.set(key, item);
+    return item;
+  };
+  let last: SheetItem[] = [];
+  return ({ zones, mergedUnitPoints, bays, region }) => {
+    const places: SheetItem[] = [];
+    for (const shown of zones) {
+      if (isInRegion(shown.zone.latitude, shown.zone.longitude, region)) places.push(kept(zoneItems, shown, () => ({ kind: 'zone', ...shown })));
+    }
+    for (const point of mergedUnitPoints) {
+      if (isInRegion(point.latitude, point.longitude, region)) places.push(kept(mergedItems, point, () => ({ kind: 'merged', point })));
+    }
+    const bayPart = bayItems(bays);
+    const next = places.length === 0 ? bayPart : places.concat(bayPart);
+    if (next.length === last.length && next.every((item, i) => item === last[i])) return last;
+    last = next;
+    return next;
+  };
 }
 
 export function sheetItemKey(item: SheetItem): string {

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
 import type { Bay } from '@/records/places';
@@ -22,18 +22,19 @@ const BOTTOM_CENTRE = { x: 0.5, y: 1 };
 const CENTRE = { x: 0.5, y: 0.5 };
 
 interface PinProps {
-  coordinate: LatLng;
+  latitude: number;
+  longitude: number;
   identifier: string;
   label: string;
-  onPress?: () => void;
 }
 
 function MarkerImage({ source, size }: { source: number; size: { width: number; height: number } }) {
   return <Image source={source} style={size} resizeMode="contain" fadeDuration={0} />;
 }
 
-function Pin({ coordinate, identifier, label, onPress, source }: PinProps & { source: number }) {
+function Pin({ latitude, longitude, identifier, label, onPress, source }: PinProps & { source: number; onPress?: () => void }) {
   const tracking = useTrackThenSettle();
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
   return (
     <MapMarker
       coordinate={coordinate}
@@ -50,17 +51,47 @@ function Pin({ coordinate, identifier, label, onPress, source }: PinProps & { so
   );
 }
 
-export function BayMarker({ electric, hgv, ...pin }: PinProps & { electric: boolean; hgv: boolean }) {
-  return <Pin {...pin} source={electric ? images.electric : hgv ? images.hgv : images.plain} />;
+/**
+ * Markers take plain values and one handler that receives the marker's id, so a marker whose
+ * place has not changed does not draw again when the region or the list around it changes.
+ */
+interface IdPin extends PinProps {
+  id: number;
+  onPressId?: (id: number) => void;
 }
 
-export const ZoneMarker = (pin: PinProps) => <Pin {...pin} source={images.zone} />;
+function usePress(id: number, onPressId: ((id: number) => void) | undefined) {
+  return useMemo(() => (onPressId ? () => onPressId(id) : undefined), [id, onPressId]);
+}
 
-export const MergedUnitMarker = (pin: PinProps) => <Pin {...pin} source={images.hgv} />;
+export const BayMarker = memo(function BayMarker({ id, onPressId, electric, hgv, ...pin }: IdPin & { electric: boolean; hgv: boolean }) {
+  return <Pin {...pin} onPress={usePress(id, onPressId)} source={electric ? images.electric : hgv ? images.hgv : images.plain} />;
+});
 
-export function ClusterMarker({ coordinate, count, onPress }: { coordinate: LatLng; count: number; onPress?: () => void }) {
+export const ZoneMarker = memo(function ZoneMarker({ id, onPressId, ...pin }: IdPin) {
+  return <Pin {...pin} onPress={usePress(id, onPressId)} source={images.zone} />;
+});
+
+export const MergedUnitMarker = memo(function MergedUnitMarker({ id, onPressId, ...pin }: IdPin) {
+  return <Pin {...pin} onPress={usePress(id, onPressId)} source={images.hgv} />;
+});
+
+interface ClusterProps {
+  clusterId: number;
+  latitude: number;
+  longitude: number;
+  count: number;
+  onPressCluster?: (clusterId: number, coordinate: LatLng) => void;
+}
+
+export const ClusterMarker = memo(function ClusterMarker({ clusterId, latitude, longitude, count, onPressCluster }: ClusterProps) {
   const tracking = useTrackThenSettle();
   const styles = useThemedStyles(makeStyles);
+  const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  const onPress = useMemo(
+    () => (onPressCluster ? () => onPressCluster(clusterId, coordinate) : undefined),
+    [onPressCluster, clusterId, coordinate],
+  );
   return (
     <MapMarker
       coordinate={coordinate}
@@ -75,14 +106,17 @@ export function ClusterMarker({ coordinate, count, onPress }: { coordinate: LatL
       <Text style={styles.count}>{count}</Text>
     </MapMarker>
   );
-}
+});
+
+type Zone = ZoneMarkerSpec['shown']['zone'];
+type MergedPoint = MergedMarkerSpec['point'];
 
 /** What a tap on each kind of marker does; the screen decides. */
 export interface MarkerHandlers {
   onBayPress?: (bay: Bay) => void;
   onClusterPress?: (clusterId: number, coordinate: LatLng) => void;
-  onZonePress?: (zone: ZoneMarkerSpec['shown']['zone']) => void;
-  onMergedPress?: (point: MergedMarkerSpec['point']) => void;
+  onZonePress?: (zone: Zone) => void;
+  onMergedPress?: (point: MergedPoint) => void;
 }
 
 interface MapMarkersProps extends MarkerHandlers {
@@ -92,37 +126,64 @@ interface MapMarkersProps extends MarkerHandlers {
   mergedMarkers: readonly MergedMarkerSpec[];
 }
 
+/**
+ * Handlers by id that never change: they look the place up among the markers drawn last, so
+ * new lists or new screen handlers do not make every marker draw again.
+ */
+function useIdHandlers(props: MapMarkersProps) {
+  const latest = useRef(props);
+  useLayoutEffect(() => {
+    latest.current = props;
+  });
+  return useMemo(() => {
+    const onBay = (id: number) => {
+      const { pointMarkers, onBayPress } = latest.current;
+      const marker = pointMarkers.find((m) => m.kind === 'bay' && m.bay.id === id);
+      if (marker?.kind === 'bay') onBayPress?.(marker.bay);
+    };
+    const onZone = (id: number) => {
+      const { zoneMarkers, onZonePress } = latest.current;
+      const marker = zoneMarkers.find((m) => m.shown.zone.id === id);
+      if (marker) onZonePress?.(marker.shown.zone);
+    };
+    const onMerged = (id: number) => {
+      const { mergedMarkers, onMergedPress } = latest.current;
+      const marker = mergedMarkers.find((m) => m.point.group.id === id);
+      if (marker) onMergedPress?.(marker.point);
+    };
+    const onCluster = (clusterId: number, coordinate: LatLng) => latest.current.onClusterPress?.(clusterId, coordinate);
+    return { onBay, onZone, onMerged, onCluster };
+  }, []);
+}
+
 /** Every marker and outline, in drawing order: clusters and bays, outlines, zones, merged units. */
-export const MapMarkers = memo(function MapMarkers({
-  pointMarkers,
-  outlines,
-  zoneMarkers,
-  mergedMarkers,
-  onBayPress,
-  onClusterPress,
-  onZonePress,
-  onMergedPress,
-}: MapMarkersProps) {
+export const MapMarkers = memo(function MapMarkers(props: MapMarkersProps) {
+  const { pointMarkers, outlines, zoneMarkers, mergedMarkers, onZonePress } = props;
   const colors = useThemeColors();
+  const { onBay, onZone, onMerged, onCluster } = useIdHandlers(props);
   return (
     <>
       {pointMarkers.map((marker) =>
         marker.kind === 'cluster' ? (
           <ClusterMarker
             key={marker.key}
-            coordinate={marker.coordinate}
+            clusterId={marker.clusterId}
+            latitude={marker.coordinate.latitude}
+            longitude={marker.coordinate.longitude}
             count={marker.count}
-            onPress={onClusterPress && (() => onClusterPress(marker.clusterId, marker.coordinate))}
+            onPressCluster={props.onClusterPress && onCluster}
           />
         ) : (
           <BayMarker
             key={marker.key}
-            coordinate={marker.coordinate}
+            id={marker.bay.id}
+            latitude={marker.coordinate.latitude}
+            longitude={marker.coordinate.longitude}
             identifier={marker.identifier}
             label={marker.bay.name}
             electric={marker.bay.zeroEmission === true}
             hgv={marker.bay.bayClass === 'HGV'}
-            onPress={onBayPress && (() => onBayPress(marker.bay))}
+            onPressId={props.onBayPress && onBay}
           />
         ),
       )}
@@ -140,19 +201,23 @@ export const MapMarkers = memo(function MapMarkers({
       {zoneMarkers.map((marker) => (
         <ZoneMarker
           key={marker.key}
-          coordinate={marker.coordinate}
+          id={marker.shown.zone.id}
+          latitude={marker.coordinate.latitude}
+          longitude={marker.coordinate.longitude}
           identifier={marker.identifier}
           label={marker.shown.zone.name}
-          onPress={onZonePress && (() => onZonePress(marker.shown.zone))}
+          onPressId={onZonePress && onZone}
         />
       ))}
       {mergedMarkers.map((marker) => (
         <MergedUnitMarker
           key={marker.key}
-          coordinate={marker.coordinate}
+          id={marker.point.group.id}
+          latitude={marker.coordinate.latitude}
+          longitude={marker.coordinate.longitude}
           identifier={marker.identifier}
           label={marker.point.group.name}
-          onPress={onMergedPress && (() => onMergedPress(marker.point))}
+          onPressId={props.onMergedPress && onMerged}
         />
       ))}
     </>

@@ -17,6 +17,7 @@ import { View } from 'react-native';
 
 import { config } from '@/core/config';
 import { useThemeColors } from '@/core/theme';
+import { followPosition } from '@/services/location';
 
 import type { LatLng, MapMarkerProps, MapPolygonProps, MapViewHandle, MapViewProps, Region } from './mapViewTypes';
 
@@ -76,7 +77,7 @@ function installTestHook(map: L.Map): () => void {
  * Without a configured tile address it draws the theme's plain background.
  */
 export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
-  { initialRegion, onRegionChangeComplete, onPress, onMarkerPress, testID, style, children },
+  { initialRegion, showsUserLocation = false, onRegionChangeComplete, onPress, onMarkerPress, testID, style, children },
   ref,
 ) {
   const colors = useThemeColors();
@@ -92,8 +93,10 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     const created = L.map(element, { zoomControl: false, attributionControl: false, zoomSnap: 0, maxZoom: 21 });
     if (config.mapTileUrl) L.tileLayer(config.mapTileUrl, { maxZoom: 21 }).addTo(created);
     created.fitBounds(boundsOf(initial.current), { animate: false });
-    // Reported only from here on: the opening region is the screen's own first region.
     created.on('moveend', () => onRegion.current?.(regionOf(created)));
+    // The view's shape makes the region it really shows taller (or wider) than the one asked
+    // for; reported at once, so the first small pan keeps the bays of this region.
+    onRegion.current?.(regionOf(created));
     created.on('click', () => onMapPress.current?.());
     const resize = new ResizeObserver(() => created.invalidateSize());
     resize.observe(element);
@@ -105,6 +108,8 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
       created.remove();
     };
   }, [onRegion, onMapPress]);
+
+  useUserLocationDot(map, showsUserLocation, colors.primary);
 
   useImperativeHandle(
     ref,
@@ -134,6 +139,33 @@ export const MapView = forwardRef<MapViewHandle, MapViewProps>(function MapView(
     </View>
   );
 });
+
+/** The device's position dot, drawn while the permission allows following the position. */
+function useUserLocationDot(map: L.Map | null, shown: boolean, color: string) {
+  useEffect(() => {
+    if (!map || !shown) return;
+    let dot: L.CircleMarker | null = null;
+    const stop = followPosition(({ latitude, longitude }) => {
+      if (dot) {
+        dot.setLatLng([latitude, longitude]);
+        return;
+      }
+      dot = L.circleMarker([latitude, longitude], {
+        radius: 8,
+        color: '#ffffff',
+        weight: 3,
+        fillColor: color,
+        fillOpacity: 1,
+        interactive: false,
+      }).addTo(map);
+      dot.getElement()?.setAttribute('data-testid', 'MapView-userLocation');
+    });
+    return () => {
+      stop();
+      dot?.remove();
+    };
+  }, [map, shown, color]);
+}
 
 function useMapHost(): MapHost {
   const host = useContext(MapHostContext);
