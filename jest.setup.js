@@ -42,3 +42,6 @@ jest.mock('expo-constants', () => {
 
 // As in the app bundle: the identity kit draws its randomness from the app's secure source.
 jest.mock('amazon-cognito-identity-js/lib/utils/getRandomValues', () => require('./session/kitRandomValues'));
+
+// The test device reports a light scheme, to a lone component as to one under the scheme provider.
+require('react-native').Appearance.getColorScheme = () => 'light';

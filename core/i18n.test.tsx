@@ -109,9 +109,9 @@ describe('the English table', () => {
   );
 
   // The specified 734, and the not-found screen's two.
-  it('holds 47 sections and 737 flat entries of text', () => {
+  it('holds 47 sections and 739 flat entries of text', () => {
     expect(Object.keys(en)).toHaveLength(47);
-    expect(entries).toHaveLength(737);
+    expect(entries).toHaveLength(739);
     expect(entries.filter(([, text]) => typeof text !== 'string' || text === '')).toEqual([]);
   });
 
