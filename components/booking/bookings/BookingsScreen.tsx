@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -13,11 +12,13 @@ import { STRIP_DAYS, bookingsByDay, monthTitle, searchBookings, searchQuery, sor
 import { BookingsDayStrip } from './BookingsDayStrip';
 import { MonthPicker } from './MonthPicker';
 import { useCardCancellation } from './useCardCancellation';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 /** The driver's bookings day by day, with a search over every loaded booking. */
 export function BookingsScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   // The tab stays mounted: this moment decides "today" for as long as it lives.
   const [now] = useState(() => new Date());
   const [selected, setSelected] = useState(now);
@@ -93,7 +94,7 @@ export function BookingsScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('bookings.createBooking')}
-          onPress={() => router.push({ pathname: '/create-booking', params: { date: selectedKey } })}
+          onPress={() => push({ pathname: '/create-booking', params: { date: selectedKey } })}
           style={styles.create}
           testID="BookingsScreen-create"
         >

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StringKey } from '@/core/i18n';
@@ -16,6 +15,7 @@ import {
   type ThemeColors,
 } from '@/core/theme';
 import type { CancelPolicy } from '@/rules';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 const POLICY_TEXT: Record<CancelPolicy, StringKey> = {
   card: 'bookingDetail.cancelPolicy',
@@ -37,6 +37,7 @@ export interface CancelDialogProps {
 export function CancelDialog({ visible, policy, agreed, busy, onToggleAgree, onKeep, onConfirm }: CancelDialogProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const confirmDisabled = !agreed || busy;
 
   return (
@@ -69,7 +70,7 @@ export function CancelDialog({ visible, policy, agreed, busy, onToggleAgree, onK
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={t('bookingDetail.viewTerms')}
-              onPress={() => router.push('/terms')}
+              onPress={() => push('/terms')}
               hitSlop={8}
               testID="CancelDialog-terms"
             >

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -22,6 +22,7 @@ import { closedNoteKey, hasFreeSlotAfter, manageRulesFor, startDayKey } from './
 import { RatedCard, RatingForm } from './RatingCard';
 import { useManageActions } from './useManageActions';
 import { VehiclePicker } from './VehiclePicker';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 /** One booking and everything the driver may still do with it. */
 export function ManageBookingScreen() {
@@ -49,6 +50,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const rules = manageRulesFor(booking, openedAt);
+  const { push } = useNavigationGuard();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [agreed, setAgreed] = useState(false);
@@ -110,7 +112,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('bookingDetail.contactSupport')}
-            onPress={() => router.push({ pathname: '/support', params: { bookingRef: booking.reference, bookingId: String(booking.id) } })}
+            onPress={() => push({ pathname: '/support', params: { bookingRef: booking.reference, bookingId: String(booking.id) } })}
             style={styles.supportRow}
             testID="ManageBookingScreen-support"
           >
@@ -145,7 +147,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
             <Action
               icon="time-outline"
               label={t('bookingDetail.changeTime')}
-              onPress={() => router.push(`/amend/${booking.id}`)}
+              onPress={() => push(`/amend/${booking.id}`)}
               testID="ManageBookingScreen-changeTime"
             />
           ) : null}
@@ -153,7 +155,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
             <Action
               icon="add-circle-outline"
               label={t('bookingDetail.extend')}
-              onPress={() => router.push(`/amend/${booking.id}`)}
+              onPress={() => push(`/amend/${booking.id}`)}
               testID="ManageBookingScreen-extend"
             />
           ) : null}
