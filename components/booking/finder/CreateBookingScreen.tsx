@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBaysPickerQuery } from '@/api/queries/bays';
-import { useFavouritesQuery, useToggleFavouriteMutation } from '@/api/queries/favourites';
+import { useFavouritesQuery } from '@/api/queries/favourites';
 import { useMergeGroupsQuery } from '@/api/queries/mergeGroups';
 import { useVehiclesQuery } from '@/api/queries/vehicles';
 import type { Bay, MergedUnit } from '@/records/places';
@@ -68,7 +68,6 @@ export function CreateBookingScreen() {
 
   const favourites = useFavouritesQuery();
   const favIds = useMemo(() => new Set((favourites.data ?? []).map((f) => f.id)), [favourites.data]);
-  const toggleFavourite = useToggleFavouriteMutation();
   const { push } = useNavigationGuard();
   const units = useMergeGroupsQuery().data ?? NO_UNITS;
 
@@ -228,7 +227,6 @@ export function CreateBookingScreen() {
             showDistance={device !== null}
             favIds={favIds}
             onOpen={openRow}
-            onToggleFavourite={(bayId, isFavourite) => toggleFavourite.mutate({ bayId, isFavourite })}
           />
         )}
       </View>

@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 import { router } from 'expo-router';
 
 import { bookingsApi } from '@/api/bookingsApi';
+import { vehiclesApi } from '@/api/vehiclesApi';
 import type { Booking } from '@/records/bookings';
 import { showAlert } from '@/services/alert';
 import { requestStoreReview } from '@/services/storeReview';
@@ -174,5 +175,42 @@ describe('rating', () => {
   ])('%s offers a rating: %s', async (_name, over, offered) => {
     await open({ ...ended, ...over });
     expect(screen.queryByTestId('RatingCard') !== null).toBe(offered);
+  });
+});
+
+describe('waits that show', () => {
+  const vehicles = { data: [{ id: 3, vrm: 'AB12 CDE' }, { id: 5, vrm: 'XY34 ZZZ' }], total: 2 } as never;
+
+  it.each<[string, string, () => Promise<void>, (answer: Promise<never>) => void]>([
+    [
+      'Change vehicle',
+      'ManageBookingScreen-changeVehicle',
+      async () => {
+        fireEvent.press(screen.getByTestId('ManageBookingScreen-changeVehicle'));
+        fireEvent.press(await screen.findByTestId('VehiclePicker-5'));
+        pressAlertButton('Change');
+      },
+      (answer) => jest.spyOn(bookingsApi, 'amend').mockReturnValue(answer),
+    ],
+    [
+      'Cancel booking',
+      'ManageBookingScreen-cancel',
+      async () => {
+        fireEvent.press(screen.getByTestId('ManageBookingScreen-cancel'));
+        fireEvent.press(screen.getByTestId('CancelDialog-agree'));
+        fireEvent.press(screen.getByTestId('CancelDialog-confirm'));
+      },
+      (answer) => jest.spyOn(bookingsApi, 'cancel').mockReturnValue(answer),
+    ],
+  ])('%s shows its busy state until the request ends', async (_name, id, start, hold) => {
+    jest.spyOn(vehiclesApi, 'list').mockResolvedValue(vehicles);
+    const answer = deferred<never>();
+    hold(answer.promise);
+    await open(booking());
+    await start();
+    await act(async () => undefined);
+    expect(screen.getByTestId(`${id}-busy`)).toBeTruthy();
+    await act(async () => answer.reject(new Error('Network Error')));
+    expect(screen.queryByTestId(`${id}-busy`)).toBeNull();
   });
 });

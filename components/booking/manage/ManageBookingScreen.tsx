@@ -133,6 +133,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
               icon="swap-horizontal"
               label={t('bookingDetail.changeVehicle')}
               onPress={() => setPickerOpen((open) => !open)}
+              busy={actions.vehicleChange.busy}
               testID="ManageBookingScreen-changeVehicle"
             />
           ) : null}
@@ -173,6 +174,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
               icon="close-circle-outline"
               destructive
               label={t('bookingDetail.cancelBooking')}
+              busy={actions.cancellation.busy}
               onPress={() => {
                 setAgreed(false);
                 setDialogOpen(true);
