@@ -120,9 +120,11 @@ async function cancelElsewhere(id: number) {
 
 e2e('a failed load offers Try again; a pull and a return to the tab show what changed elsewhere', async ({ page }) => {
   const now = Date.now();
-  const key = dayKey(new Date());
-  const [pulled, returned] = (await driverBookings()).filter((b) => b.status === 'CONFIRMED' && Date.parse(b.startTime) > now && startsOn(b, key));
-  assert.ok(pulled && returned, 'the sample driver has two upcoming bookings today');
+  const upcomingOnes = (await driverBookings()).slice(0, 100).filter((b) => b.status === 'CONFIRMED' && Date.parse(b.startTime) > now);
+  const strip = Array.from({ length: 28 }, (_, n) => dayKey(daysOn(n)));
+  const key = strip.find((k) => upcomingOnes.filter((b) => startsOn(b, k)).length >= 2);
+  assert.ok(key, 'the sample driver has a day with two upcoming bookings');
+  const [pulled, returned] = upcomingOnes.filter((b) => startsOn(b, key));
   // The load and its one retry.
   await control('/fail', { path: '/api/bookings', method: 'GET', count: 2, status: 503 });
   await signedInDriver(page);
@@ -130,6 +132,7 @@ e2e('a failed load offers Try again; a pull and a return to the tab show what ch
   await visible(page, 'BookingsScreen-failed').getByText('Could not load bookings').waitFor({ timeout: TIMEOUT });
   assert.equal(await page.getByText('No bookings on this day.').count(), 0);
   await visible(page, 'BookingsScreen-failed-retry').click();
+  if (key !== dayKey(new Date())) await visible(page, `BookingsScreen-day-${key}`).click();
   const upcoming = (b: SampleBooking) => visible(page, 'BookingsScreen-upcoming').getByTestId(`BookingCard-${b.id}`);
   const closed = (b: SampleBooking) => visible(page, 'BookingsScreen-closed').getByTestId(`BookingCard-${b.id}`);
   await upcoming(pulled).waitFor({ timeout: TIMEOUT });
