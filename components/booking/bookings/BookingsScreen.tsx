@@ -100,7 +100,7 @@ export function BookingsScreen() {
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshing={list.isRefetching}
+        refreshing={list.isRefetching && list.data !== undefined}
         onRefresh={() => void refetch()}
         testID="BookingsScreen-body"
       >
