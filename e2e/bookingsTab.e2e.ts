@@ -3,8 +3,8 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { TIMEOUT, answerAlert, requestsTo } from './authSteps';
-import { driverBookings, openScreen, signedInDriver, visible, type SampleBooking } from './bookingSteps';
-import { e2e } from './harness';
+import { DRIVER, driverBookings, openScreen, signedInDriver, visible, type SampleBooking } from './bookingSteps';
+import { API_ORIGIN, control, e2e } from './harness';
 
 const two = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -107,3 +107,47 @@ for (const scheme of ['light', 'dark'] as const) {
     { colorScheme: scheme },
   );
 }
+
+/** Cancels a booking as the driver would on another device. */
+async function cancelElsewhere(id: number) {
+  const { data } = await control('/token', { email: DRIVER });
+  const res = await fetch(`${API_ORIGIN}/api/bookings/${id}`, {
+    method: 'DELETE',
+    headers: { authorization: `Bearer ${data.accessToken}`, 'x-user-pool': 'CF' },
+  });
+  assert.equal(res.status, 200);
+}
+
+e2e('a failed load offers Try again; a pull and a return to the tab show what changed elsewhere', async ({ page }) => {
+  const now = Date.now();
+  const upcomingOnes = (await driverBookings()).slice(0, 100).filter((b) => b.status === 'CONFIRMED' && Date.parse(b.startTime) > now);
+  const strip = Array.from({ length: 28 }, (_, n) => dayKey(daysOn(n)));
+  const key = strip.find((k) => upcomingOnes.filter((b) => startsOn(b, k)).length >= 2);
+  assert.ok(key, 'the sample driver has a day with two upcoming bookings');
+  const [pulled, returned] = upcomingOnes.filter((b) => startsOn(b, key));
+  // The load and its one retry.
+  await control('/fail', { path: '/api/bookings', method: 'GET', count: 2, status: 503 });
+  await signedInDriver(page);
+  await openScreen(page, '/bookings', 'BookingsScreen');
+  await visible(page, 'BookingsScreen-failed').getByText('Could not load bookings').waitFor({ timeout: TIMEOUT });
+  assert.equal(await page.getByText('No bookings on this day.').count(), 0);
+  await visible(page, 'BookingsScreen-failed-retry').click();
+  if (key !== dayKey(new Date())) await visible(page, `BookingsScreen-day-${key}`).click();
+  const upcoming = (b: SampleBooking) => visible(page, 'BookingsScreen-upcoming').getByTestId(`BookingCard-${b.id}`);
+  const closed = (b: SampleBooking) => visible(page, 'BookingsScreen-closed').getByTestId(`BookingCard-${b.id}`);
+  await upcoming(pulled).waitFor({ timeout: TIMEOUT });
+
+  await cancelElsewhere(pulled.id);
+  const box = (await visible(page, 'BookingsScreen-dayTitle').boundingBox())!;
+  await page.mouse.move(box.x + 10, box.y + 5);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + 205, { steps: 10 });
+  await page.mouse.up();
+  await closed(pulled).waitFor({ timeout: TIMEOUT });
+
+  await cancelElsewhere(returned.id);
+  await upcoming(returned).click();
+  await visible(page, 'ManageBookingScreen').waitFor({ timeout: TIMEOUT });
+  await page.goBack();
+  await closed(returned).waitFor({ timeout: TIMEOUT });
+});

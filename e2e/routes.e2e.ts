@@ -62,7 +62,8 @@ const STACK_ROUTES: { path: string; screen: string; title: string | null; headin
   { path: '/booking/42', screen: 'ManageBookingScreen', title: 'Booking', headings: ['Booking'] },
   { path: '/amend/42', screen: 'AmendBookingScreen', title: 'Manage booking', headings: ['Manage booking'] },
   { path: '/alo/43', screen: 'AloRedirectScreen', title: 'Where to go now', headings: ['Where to go now'] },
-  { path: '/booking-confirmed?id=42', screen: 'BookingConfirmedScreen', title: null, headings: ['Bay booked'] },
+  // "Bay booked" only for a booking of the signed-in driver's.
+  { path: '/booking-confirmed?id=2', screen: 'BookingConfirmedScreen', title: null, headings: ['Bay booked'] },
   // An unknown vehicle keeps the route's title; a loaded one is titled by its plate.
   { path: '/vehicle/999', screen: 'VehicleDetailScreen', title: 'Vehicle', headings: ['Vehicle'] },
   { path: '/vehicle/new', screen: 'NewVehicleScreen', title: 'Add vehicle', headings: ['Add vehicle'] },

@@ -45,7 +45,7 @@ async function signInAsDriver(page: Page) {
 async function plantSavedCache(page: Page) {
   await page.evaluate((key) => {
     const now = Date.now();
-    const vehicles = [{ id: 501, registration: 'AB12CDE', vehicleClass: 'HGV' }];
+    const vehicles = { data: [{ id: 501, vrm: 'AB12CDE', vehicleType: 'TRUCK', vehicleClass: 'HGV', fuelType: 'DIESEL' }], total: 1 };
     const query = {
       queryKey: ['vehicles'],
       queryHash: '["vehicles"]',

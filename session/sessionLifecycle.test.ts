@@ -209,6 +209,22 @@ describe('profile', () => {
     expect(store().user).toMatchObject({ id: 103, name: 'Sam Okafor-Reid' });
   });
 
+  it('updateProfile succeeds on the save when the reload after it fails, showing what was saved', async () => {
+    await signIn('booker@vadu.test');
+    await server.control('/fail', { path: ME, method: 'GET', status: 500 });
+    await expect(store().updateProfile({ name: 'Sam Okafor-Reid', phone: null })).resolves.toBeUndefined();
+    expect(calls(server)).toEqual(['PATCH /api/users/me', 'GET /api/users/me']);
+    expect(store().user).toMatchObject({ id: 103, name: 'Sam Okafor-Reid', phone: undefined });
+  });
+
+  it('updateProfile fails when the save is refused, and keeps the profile', async () => {
+    await signIn('booker@vadu.test');
+    const before = store().user;
+    await server.control('/fail', { path: ME, method: 'PATCH', status: 409 });
+    await expect(store().updateProfile({ name: 'Sam Okafor-Reid', phone: null })).rejects.toBeTruthy();
+    expect(store().user).toBe(before);
+  });
+
   it('a profile that is gone changes nothing', async () => {
     await signIn();
     const before = store().user;

@@ -161,7 +161,18 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
 
     async updateProfile(patch) {
       await authApi.updateMe(patch);
-      await replaceProfile();
+      // Saved: the save's answer decides. A reload that fails leaves the change shown as sent,
+      // until the next read of the profile.
+      const user = get().user;
+      if (user) {
+        const phone = patch.phone === undefined ? user.phone : (patch.phone ?? undefined);
+        set({ user: { ...user, name: patch.name ?? user.name, phone } });
+      }
+      try {
+        await replaceProfile();
+      } catch {
+        // Nothing to undo: the change is on the backend.
+      }
     },
 
     logout() {

@@ -40,11 +40,16 @@ export function useVehicleQuery(id: IdInput) {
 /** What the registration register knows of a plate; not cached, the form asks as the driver types. */
 export const lookupRegistration = (vrm: string): Promise<VehicleLookup | null> => vehiclesApi.lookup(vrm);
 
+// The saves settle on the save's own answer; the list and the record refresh behind them, so a
+// form never waits for a slow list (and the screen it closes is still the one shown).
+
 export function useCreateVehicleMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: (body: VehicleBody) => vehiclesApi.create(body),
-    onSuccess: () => invalidateVehicleList(client),
+    onSuccess: () => {
+      void invalidateVehicleList(client);
+    },
   });
 }
 
@@ -52,20 +57,29 @@ export function useUpdateVehicleMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, body }: { id: number; body: VehicleBody }) => vehiclesApi.update(id, body),
-    onSuccess: (_vehicle, { id }) => invalidateAfterVehicleChange(client, id),
+    onSuccess: (_vehicle, { id }) => {
+      void invalidateAfterVehicleChange(client, id);
+    },
   });
 }
 
 export function useDeleteVehicleMutation() {
   const client = useQueryClient();
   // The deleted vehicle's own entry is left alone: refetching it would only answer "not found".
-  return useMutation({ mutationFn: (id: number) => vehiclesApi.remove(id), onSuccess: () => invalidateVehicleList(client) });
+  return useMutation({
+    mutationFn: (id: number) => vehiclesApi.remove(id),
+    onSuccess: () => {
+      void invalidateVehicleList(client);
+    },
+  });
 }
 
 export function useAssignVehicleMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: ({ id, driverId }: { id: number; driverId: number | null }) => vehiclesApi.assign(id, driverId),
-    onSuccess: (_vehicle, { id }) => invalidateAfterVehicleChange(client, id),
+    onSuccess: (_vehicle, { id }) => {
+      void invalidateAfterVehicleChange(client, id);
+    },
   });
 }

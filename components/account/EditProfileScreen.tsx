@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -11,12 +10,14 @@ import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from
 import { showAlert } from '@/services/alert';
 import { useAuthStore } from '@/session/authStore';
 import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 export function EditProfileScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const user = useAuthStore((s) => s.user);
   const updateProfile = useAuthStore((s) => s.updateProfile);
+  const { back } = useNavigationGuard();
   const [name, setName] = useState(user?.name ?? '');
   const [phone, setPhone] = useState(user?.phone ?? '');
 
@@ -28,7 +29,7 @@ export function EditProfileScreen() {
   const save = useSubmit(async () => {
     try {
       await updateProfile({ name: trimmedName, phone: trimmedPhone === '' ? null : trimmedPhone });
-      router.back();
+      back();
     } catch (failure) {
       // What was typed stays in the fields.
       showAlert(t('editProfile.saveError'), cognitoErrorMessage(failure));

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaymentMethod } from '@/records/paymentMethods';
 import { useTranslation } from '@/core/i18n';
@@ -7,13 +7,21 @@ import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColor
 
 import { isDirectDebit, methodDetail, methodTitle } from './paymentMethodText';
 
+/** A row's part in one action: its own request runs, another row's runs, or none. */
+export type ActionState = 'busy' | 'waiting' | 'idle';
+
+export const actionState = (busyId: PaymentMethod['id'] | null, method: PaymentMethod): ActionState =>
+  busyId === null ? 'idle' : busyId === method.id ? 'busy' : 'waiting';
+
 interface PaymentMethodRowProps {
   method: PaymentMethod;
+  defaultState: ActionState;
+  removeState: ActionState;
   onMakeDefault: () => void;
   onRemove: () => void;
 }
 
-export function PaymentMethodRow({ method, onMakeDefault, onRemove }: PaymentMethodRowProps) {
+export function PaymentMethodRow({ method, defaultState, removeState, onMakeDefault, onRemove }: PaymentMethodRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const id = `PaymentMethodsScreen-method-${method.id}`;
@@ -30,21 +38,33 @@ export function PaymentMethodRow({ method, onMakeDefault, onRemove }: PaymentMet
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('cards.makeDefault')}
+          accessibilityState={{ busy: defaultState === 'busy', disabled: defaultState !== 'idle' }}
+          disabled={defaultState !== 'idle'}
           onPress={onMakeDefault}
-          style={styles.action}
+          style={[styles.action, defaultState === 'waiting' && styles.waiting]}
           testID={`${id}-default`}
         >
-          <Text style={styles.actionText}>{t('cards.makeDefault')}</Text>
+          {defaultState === 'busy' ? (
+            <ActivityIndicator color={styles.actionText.color} testID={`${id}-defaultBusy`} />
+          ) : (
+            <Text style={styles.actionText}>{t('cards.makeDefault')}</Text>
+          )}
         </Pressable>
       )}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('cards.remove')}
+        accessibilityState={{ busy: removeState === 'busy', disabled: removeState !== 'idle' }}
+        disabled={removeState !== 'idle'}
         onPress={onRemove}
-        style={styles.action}
+        style={[styles.action, removeState === 'waiting' && styles.waiting]}
         testID={`${id}-remove`}
       >
-        <Ionicons name="trash-outline" size={fontSize.xl} style={styles.trash} />
+        {removeState === 'busy' ? (
+          <ActivityIndicator color={styles.trash.color} testID={`${id}-removeBusy`} />
+        ) : (
+          <Ionicons name="trash-outline" size={fontSize.xl} style={styles.trash} />
+        )}
       </Pressable>
     </View>
   );
@@ -78,6 +98,7 @@ const makeStyles = (c: ThemeColors) =>
       overflow: 'hidden',
     },
     action: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
+    waiting: { opacity: 0.5 },
     actionText: { fontFamily: fontFamily.semibold, fontSize: fontSize.sm, color: c.primary },
     trash: { color: c.error },
   });

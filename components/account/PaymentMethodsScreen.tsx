@@ -11,7 +11,7 @@ import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 
-import { PaymentMethodRow } from './PaymentMethodRow';
+import { actionState, PaymentMethodRow } from './PaymentMethodRow';
 import { usePaymentMethodActions } from './usePaymentMethodActions';
 
 export function PaymentMethodsScreen() {
@@ -19,7 +19,7 @@ export function PaymentMethodsScreen() {
   const { t } = useTranslation();
   const client = useQueryClient();
   const methods = usePaymentMethodsQuery();
-  const { makeDefault, confirmRemove, addCard, setupDirectDebit } = usePaymentMethodActions();
+  const { makeDefault, removal, confirmRemove, addCard, setupDirectDebit } = usePaymentMethodActions();
 
   // Every return to the page fetches again: a mandate may have been set up in the browser.
   useFocusEffect(
@@ -48,7 +48,9 @@ export function PaymentMethodsScreen() {
       <PaymentMethodRow
         key={String(method.id)}
         method={method}
-        onMakeDefault={() => makeDefault(method)}
+        defaultState={actionState(makeDefault.busyId, method)}
+        removeState={actionState(removal.busyId, method)}
+        onMakeDefault={() => void makeDefault.run(method)}
         onRemove={() => confirmRemove(method)}
       />
     ));

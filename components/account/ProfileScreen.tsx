@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,10 +8,12 @@ import { selectActiveMembership, useAuthStore } from '@/session/authStore';
 
 import { ListLink } from './ListLink';
 import { accountLabel, accountTypeWord, billingModeWord, roleWord, switchableAccounts } from './profileWords';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 export function ProfileScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const user = useAuthStore((s) => s.user);
   const memberships = useAuthStore((s) => s.memberships);
   const activeAccountId = useAuthStore((s) => s.activeAccountId);
@@ -71,10 +72,10 @@ export function ProfileScreen() {
       ) : null}
 
       <View style={styles.links}>
-        <ListLink icon="person-outline" label={t('profile.editProfile')} onPress={() => router.push('/profile/edit')} testID="ProfileScreen-edit" />
-        <ListLink icon="settings-outline" label={t('profile.settings')} onPress={() => router.push('/settings')} testID="ProfileScreen-settings" />
-        <ListLink icon="help-circle-outline" label={t('profile.getHelp')} onPress={() => router.push('/support')} testID="ProfileScreen-help" />
-        <ListLink icon="information-circle-outline" label={t('profile.about')} onPress={() => router.push('/about')} testID="ProfileScreen-about" />
+        <ListLink icon="person-outline" label={t('profile.editProfile')} onPress={() => push('/profile/edit')} testID="ProfileScreen-edit" />
+        <ListLink icon="settings-outline" label={t('profile.settings')} onPress={() => push('/settings')} testID="ProfileScreen-settings" />
+        <ListLink icon="help-circle-outline" label={t('profile.getHelp')} onPress={() => push('/support')} testID="ProfileScreen-help" />
+        <ListLink icon="information-circle-outline" label={t('profile.about')} onPress={() => push('/about')} testID="ProfileScreen-about" />
       </View>
 
       <PrimaryButton title={t('profile.logout')} variant="ghost" onPress={() => void logout()} testID="ProfileScreen-logout" />

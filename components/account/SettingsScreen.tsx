@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { forgetCachedData } from '@/api/queryClient';
@@ -14,6 +13,7 @@ import { SegmentedControl } from './SegmentedControl';
 import { SettingsSection } from './SettingsSection';
 import { useLocationStatus } from './useLocationStatus';
 import { useNotificationMatrix } from './useNotificationMatrix';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 const THEMES: readonly { value: ThemeMode; key: StringKey }[] = [
   { value: 'system', key: 'settings.theme_system' },
@@ -48,6 +48,7 @@ export function locationHintKey(servicesEnabled: boolean, undetermined: boolean,
 export function SettingsScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   // Opening the settings loads the matrix and refreshes the mirrored reminder flags.
   useNotificationMatrix();
   const financeOn = useAuthStore((s) => s.user?.financeEnabled !== false);
@@ -67,7 +68,7 @@ export function SettingsScreen() {
         <ListLink
           icon="notifications-outline"
           label={t('settings.notificationPreferences')}
-          onPress={() => router.push('/notification-settings')}
+          onPress={() => push('/notification-settings')}
           testID="SettingsScreen-notifications"
         />
       </SettingsSection>
@@ -127,15 +128,15 @@ export function SettingsScreen() {
           <ListLink
             icon="card-outline"
             label={t('settings.paymentMethods')}
-            onPress={() => router.push('/payment-methods')}
+            onPress={() => push('/payment-methods')}
             testID="SettingsScreen-paymentMethods"
           />
         </SettingsSection>
       ) : null}
 
       <SettingsSection title={t('settings.legal')}>
-        <ListLink icon="document-text-outline" label={t('settings.privacyPolicy')} onPress={() => router.push('/privacy')} />
-        <ListLink icon="book-outline" label={t('settings.termsOfUse')} onPress={() => router.push('/terms')} />
+        <ListLink icon="document-text-outline" label={t('settings.privacyPolicy')} onPress={() => push('/privacy')} />
+        <ListLink icon="book-outline" label={t('settings.termsOfUse')} onPress={() => push('/terms')} />
       </SettingsSection>
 
       <SettingsSection title={t('settings.data')}>
@@ -143,7 +144,7 @@ export function SettingsScreen() {
         <ListLink
           icon="person-remove-outline"
           label={t('settings.deleteAccount')}
-          onPress={() => router.push('/delete-account')}
+          onPress={() => push('/delete-account')}
           testID="SettingsScreen-deleteAccount"
         />
       </SettingsSection>

@@ -6,6 +6,7 @@ import type { PaymentMethod } from '@/records/paymentMethods';
 import { showAlert } from '@/services/alert';
 import { openExternalUrl } from '@/services/links';
 import { paymentSheet } from '@/services/paymentSheet';
+import { deferred } from '@/test-support/authScreens';
 
 import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 import { methodDetail, methodPromptName, methodTitle } from './paymentMethodText';
@@ -95,6 +96,40 @@ describe('PaymentMethodsScreen', () => {
     expect(api.list.mock.calls.length - before).toBe(lists - 1);
     if (alertText) expect(showAlert).toHaveBeenCalledWith('Could not add card', alertText);
     else expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  const other: PaymentMethod = { id: 'pm_3', type: 'card', brand: 'mastercard', last4: '5555', expMonth: 12, expYear: 2030, isDefault: false };
+  const row = (id: string) => `PaymentMethodsScreen-method-${id}`;
+  const alertCount = () => (showAlert as jest.Mock).mock.calls.length;
+  /** Presses the action on a row; a prompt that opens is answered with "Remove". */
+  const pressRemove = (id: string) => {
+    const before = alertCount();
+    fireEvent.press(screen.getByTestId(`${row(id)}-remove`));
+    if (alertCount() > before) (showAlert as jest.Mock).mock.calls.at(-1)[2].find((b: { text: string }) => b.text === 'Remove').onPress();
+  };
+  const pressDefault = (id: string) => fireEvent.press(screen.getByTestId(`${row(id)}-default`));
+
+  it.each([
+    ['Make default', pressDefault, 'defaultBusy', () => api.setDefault],
+    ['Remove', pressRemove, 'removeBusy', () => api.remove],
+  ] as const)('%s takes no second press while its request runs, shows it busy, and reports its failure', async (_name, press, busyPart, call) => {
+    api.list.mockResolvedValue([card, mandate, other]);
+    const answer = deferred();
+    call().mockReturnValueOnce(answer.promise);
+    renderScreen();
+    await screen.findByText('MASTERCARD •••• 5555');
+
+    await act(async () => press('pm_2'));
+    expect(screen.getByTestId(`${row('pm_2')}-${busyPart}`)).toBeTruthy();
+    await act(async () => {
+      press('pm_2');
+      press('pm_3');
+    });
+    expect(call().mock.calls).toEqual([['pm_2']]);
+
+    await act(async () => answer.reject(new Error('Card is in use')));
+    expect(showAlert).toHaveBeenLastCalledWith('Something went wrong', 'Card is in use');
+    expect(screen.queryByTestId(`${row('pm_2')}-${busyPart}`)).toBeNull();
   });
 
   it('opens the Direct Debit page with the return addresses of the web app', async () => {

@@ -15,22 +15,47 @@ import { openExternalUrl } from '@/services/links';
 import { paymentSheet, SHEET_CANCELED } from '@/services/paymentSheet';
 import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 import { useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { methodPromptName } from './paymentMethodText';
+
+export interface MethodAction {
+  run: (method: PaymentMethod) => Promise<void>;
+  /** The method whose request is under way; presses on the same action wait for it. */
+  busyId: PaymentMethod['id'] | null;
+}
+
+/**
+ * One request of a row at a time, awaited, so that each failure reaches its own alert (a
+ * mutation's per-call callbacks only ever reach the latest call).
+ */
+function useMethodAction(send: (id: PaymentMethod['id']) => Promise<unknown>): MethodAction {
+  const [busyId, setBusyId] = useState<PaymentMethod['id'] | null>(null);
+  const { run } = useSubmit(async (method: PaymentMethod) => {
+    setBusyId(method.id);
+    try {
+      await send(method.id);
+    } catch (failure) {
+      showAlert(t('cards.actionFailed'), cognitoErrorMessage(failure));
+    } finally {
+      setBusyId(null);
+    }
+  });
+  return { run, busyId };
+}
 
 /** The four actions of the payment methods page. */
 export function usePaymentMethodActions() {
   const client = useQueryClient();
   const setDefault = useSetDefaultPaymentMethodMutation();
   const remove = useRemovePaymentMethodMutation();
-  const actionFailed = (failure: unknown) => showAlert(t('cards.actionFailed'), cognitoErrorMessage(failure));
-
-  const makeDefault = (method: PaymentMethod) => setDefault.mutate(method.id, { onError: actionFailed });
+  const makeDefault = useMethodAction(setDefault.mutateAsync);
+  const removal = useMethodAction(remove.mutateAsync);
 
   const confirmRemove = (method: PaymentMethod) =>
     showAlert(t('cards.removeTitle'), t('cards.removeMessage', { brand: methodPromptName(method), last4: method.last4 }), [
       { text: t('common.cancel'), style: 'cancel' },
-      { text: t('cards.remove'), style: 'destructive', onPress: () => remove.mutate(method.id, { onError: actionFailed }) },
+      { text: t('cards.remove'), style: 'destructive', onPress: () => void removal.run(method) },
     ]);
 
   const addCard = useSubmit(async () => {
@@ -57,5 +82,5 @@ export function usePaymentMethodActions() {
     }
   });
 
-  return { makeDefault, confirmRemove, addCard, setupDirectDebit };
+  return { makeDefault, removal, confirmRemove, addCard, setupDirectDebit };
 }

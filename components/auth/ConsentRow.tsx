@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 interface ConsentRowProps {
   agreed: boolean;
@@ -15,6 +15,7 @@ interface ConsentRowProps {
 export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const sentence = `${t('register.agreePrefix')} ${t('register.termsLink')} ${t('register.agreeAnd')} ${t('register.privacyLink')}`;
   return (
     <View style={styles.row} testID={testID}>
@@ -41,7 +42,7 @@ export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
           role="link"
           accessibilityLabel={t('register.termsLink')}
           style={styles.link}
-          onPress={() => router.push('/terms')}
+          onPress={() => push('/terms')}
         >
           {t('register.termsLink')}
         </Text>{' '}
@@ -51,7 +52,7 @@ export function ConsentRow({ agreed, onToggle, testID }: ConsentRowProps) {
           role="link"
           accessibilityLabel={t('register.privacyLink')}
           style={styles.link}
-          onPress={() => router.push('/privacy')}
+          onPress={() => push('/privacy')}
         >
           {t('register.privacyLink')}
         </Text>

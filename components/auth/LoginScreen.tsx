@@ -18,12 +18,14 @@ import { AuthFooterLink } from './AuthFooterLink';
 import { passes, showFailure } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { loginProblem } from './formChecks';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 type Mode = 'email' | 'phone';
 
 export function LoginScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const login = useAuthStore((s) => s.login);
   const loginByPhone = useAuthStore((s) => s.loginByPhone);
   const [mode, setMode] = useState<Mode>('email');
@@ -89,7 +91,7 @@ export function LoginScreen() {
           label={t('login.forgot')}
           align="right"
           small
-          onPress={() => router.push('/(auth)/forgot-password')}
+          onPress={() => push('/(auth)/forgot-password')}
         />
         <PrimaryButton testID="LoginScreen-submit" title={t('login.submit')} onPress={signIn.run} loading={signIn.busy} />
         <AuthLink
@@ -115,7 +117,7 @@ export function LoginScreen() {
           testID="LoginScreen-register"
           prompt={t('login.footerPrompt')}
           label={t('login.footerLink')}
-          onPress={() => router.push('/(auth)/register')}
+          onPress={() => push('/(auth)/register')}
         />
       </View>
     </AuthShell>

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -17,12 +16,14 @@ import { passes, showFailure } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { ConsentRow } from './ConsentRow';
 import { phoneDetailsProblem, phoneFinishProblem } from './formChecks';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 type Step = 'details' | 'code';
 
 export function RegisterPhoneScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const completePhoneSignup = useAuthStore((s) => s.completePhoneSignup);
   const [step, setStep] = useState<Step>('details');
   const [fullName, setFullName] = useState('');
@@ -144,7 +145,7 @@ export function RegisterPhoneScreen() {
         <AuthLink
           testID="RegisterPhoneScreen-useEmail"
           label={t('registerPhone.useEmail')}
-          onPress={() => router.push('/(auth)/register')}
+          onPress={() => push('/(auth)/register')}
         />
       </View>
     </AuthShell>

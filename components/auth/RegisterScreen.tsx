@@ -19,9 +19,11 @@ import { passes, showFailure } from './authAlerts';
 import { AuthLink } from './AuthLink';
 import { ConsentRow } from './ConsentRow';
 import { registerProblem } from './formChecks';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 export function RegisterScreen() {
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const signUp = useAuthStore((s) => s.signUp);
   const phoneSignup = usePhoneSignupAvailableQuery();
   const [fullName, setFullName] = useState('');
@@ -90,14 +92,14 @@ export function RegisterScreen() {
           <AuthLink
             testID="RegisterScreen-usePhone"
             label={t('register.usePhone')}
-            onPress={() => router.push('/(auth)/register-phone')}
+            onPress={() => push('/(auth)/register-phone')}
           />
         ) : null}
         <AuthFooterLink
           testID="RegisterScreen-login"
           prompt={t('register.footerPrompt')}
           label={t('register.footerLink')}
-          onPress={() => router.push('/(auth)/login')}
+          onPress={() => push('/(auth)/login')}
         />
       </View>
     </AuthShell>

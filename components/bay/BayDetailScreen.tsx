@@ -1,4 +1,4 @@
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +20,7 @@ import { weekdayName } from '@/components/place/dayStrip';
 import { maxStayMinutes, selectionFigures } from '@/components/place/slotSelection';
 import { useBayDetail } from './useBayDetail';
 import { useSlotRun } from './useSlotRun';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 const ID = 'BayDetailScreen';
 
@@ -27,6 +28,7 @@ const ID = 'BayDetailScreen';
 export function BayDetailScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const raw = useLocalSearchParams<BayDetailRouteParams>();
   const params = useMemo(() => readBayDetailParams(raw), [raw]);
   const place = useMemo(() => availabilityPlace(params), [params]);
@@ -37,8 +39,8 @@ export function BayDetailScreen() {
   const figures = bay && run.range ? selectionFigures(run.displayed, run.range, bay.costPence) : null;
   const continueToBook = useCallback(() => {
     if (!figures?.start || !figures.end) return;
-    router.push({ pathname: '/book/[bayId]', params: bookRouteParams(params, figures.start, figures.end) });
-  }, [figures, params]);
+    push({ pathname: '/book/[bayId]', params: bookRouteParams(params, figures.start, figures.end) });
+  }, [figures, params, push]);
 
   const headerRight = useCallback(
     () => <FavouriteStar bayId={params.bayId} isFavourite={detail.isFavourite} testID={`${ID}-favourite`} />,

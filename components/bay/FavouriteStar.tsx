@@ -1,12 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useToggleFavouriteMutation } from '@/api/queries/favourites';
-import { useSubmit } from '@/components/useSubmit';
+import { FavouriteStarButton } from '@/components/place/FavouriteStarButton';
 import { useTranslation } from '@/core/i18n';
-import { spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
-
-const HIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
+import { spacing } from '@/core/theme';
 
 interface FavouriteStarProps {
   bayId: number | null;
@@ -14,37 +10,21 @@ interface FavouriteStarProps {
   testID: string;
 }
 
-/** Adds or removes the bay from the favourites; presses wait for the one under way. */
+/** The header's star: the bay (a zone's or merged unit's anchor bay) in the preferred spots. */
 export function FavouriteStar({ bayId, isFavourite, testID }: FavouriteStarProps) {
-  const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
-  const toggle = useToggleFavouriteMutation();
-  const submit = useSubmit(async () => {
-    if (bayId === null) return;
-    try {
-      await toggle.mutateAsync({ bayId, isFavourite });
-    } catch {
-      // A failed change leaves the star as it was; there is nothing more to say.
-    }
-  });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={isFavourite ? t('bayDetail.unfavourite') : t('bayDetail.favourite')}
-      accessibilityState={{ selected: isFavourite, busy: submit.busy }}
-      onPress={() => void submit.run()}
-      hitSlop={HIT_SLOP}
-      style={styles.button}
-      testID={testID}
-    >
-      <Ionicons name={isFavourite ? 'star' : 'star-outline'} size={24} style={isFavourite ? styles.on : styles.off} />
-    </Pressable>
+    <View style={styles.box}>
+      <FavouriteStarButton
+        bayId={bayId}
+        isFavourite={isFavourite}
+        label={isFavourite ? t('bayDetail.unfavourite') : t('bayDetail.favourite')}
+        size={24}
+        offTone="text"
+        testID={testID}
+      />
+    </View>
   );
 }
 
-const makeStyles = (c: ThemeColors) =>
-  StyleSheet.create({
-    button: { paddingHorizontal: spacing.xs },
-    on: { color: c.primary },
-    off: { color: c.text },
-  });
+const styles = StyleSheet.create({ box: { paddingHorizontal: spacing.xs } });

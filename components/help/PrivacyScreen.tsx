@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
@@ -7,18 +6,20 @@ import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from
 
 import { LegalLink } from './LegalLink';
 import { openLink } from './openLink';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 /** A short privacy statement with the contact address and the links to the full texts; open signed out too. */
 export function PrivacyScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="PrivacyScreen">
       <Text style={styles.body}>{t('privacy.intro')}</Text>
       <Text style={styles.body}>{t('privacy.contactPrompt')}</Text>
       <LegalLink icon="mail" text={SUPPORT_EMAIL} onPress={() => openLink(`mailto:${SUPPORT_EMAIL}`)} testID="PrivacyScreen-email" />
       <LegalLink icon="shield-checkmark" text={t('privacy.viewPolicy')} onPress={() => openLink(PRIVACY_POLICY_URL)} testID="PrivacyScreen-policy" />
-      <LegalLink icon="document-text" text={t('privacy.viewTerms')} onPress={() => router.push('/terms')} testID="PrivacyScreen-terms" />
+      <LegalLink icon="document-text" text={t('privacy.viewTerms')} onPress={() => push('/terms')} testID="PrivacyScreen-terms" />
     </ScrollView>
   );
 }

@@ -1,10 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { router } from 'expo-router';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
 import { overlay, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 interface Props {
   /** The card sheet shows and is expanded: the buttons stand above it. */
@@ -46,6 +46,7 @@ function RoundButton({
 /** "My bookings" and the recentre button at the map's lower right. */
 export function MapCornerButtons({ raised, onRecentre }: Props) {
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const at = raised ? 'raised' : 'lowered';
   return (
     <>
@@ -53,7 +54,7 @@ export function MapCornerButtons({ raised, onRecentre }: Props) {
         icon="calendar-month-outline"
         label={t('map.myBookings')}
         bottom={BOOKINGS_BOTTOM[at]}
-        onPress={() => router.push('/(tabs)/bookings')}
+        onPress={() => push('/(tabs)/bookings')}
         testID="MapScreen-myBookings"
       />
       <RoundButton

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +22,7 @@ import { forgetDeletedVehicle, toggleDefaultVehicle } from './defaultVehicle';
 import { accessOf, detailRowsOf, registerRowsOf, type Row } from './vehicleDetailRows';
 import { ownershipOf, type Ownership } from './vehicleList';
 import { AccessRow, DetailRow } from './vehicleRows';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 const EDIT_SLOP = { top: 12, bottom: 12, left: 12, right: 12 };
 const OWNERSHIP_ICON: Record<Ownership, ComponentProps<typeof Ionicons>['name']> = {
@@ -56,6 +57,7 @@ function VehicleDetail({ vehicle }: { vehicle: Vehicle }) {
   const users = useAccountUsersQuery({ enabled: canManageFleet });
   const remove = useDeleteVehicleMutation();
   const assign = useAssignVehicleMutation();
+  const { push, back } = useNavigationGuard();
 
   const ownership = ownershipOf(vehicle, userId);
   const mayEdit = canManageFleet || ownership === 'own';
@@ -69,7 +71,7 @@ function VehicleDetail({ vehicle }: { vehicle: Vehicle }) {
       return;
     }
     forgetDeletedVehicle(vehicle.id);
-    router.back();
+    back();
   });
   const confirmDelete = () =>
     showAlert(t('vehicleEdit.deleteTitle'), t('vehicleEdit.deleteConfirm'), [
@@ -109,7 +111,7 @@ function VehicleDetail({ vehicle }: { vehicle: Vehicle }) {
                   accessibilityRole="button"
                   accessibilityLabel={t('vehicleDetail.edit')}
                   hitSlop={EDIT_SLOP}
-                  onPress={() => router.push({ pathname: '/vehicle/edit/[id]', params: { id: String(vehicle.id) } })}
+                  onPress={() => push({ pathname: '/vehicle/edit/[id]', params: { id: String(vehicle.id) } })}
                   testID="VehicleDetailScreen-edit"
                 >
                   <Ionicons name="pencil" size={20} color={styles.primary.color} />

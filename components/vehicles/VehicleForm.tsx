@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -25,6 +24,7 @@ import {
   withLookup,
   type VehicleFormState,
 } from './vehicleFormState';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 // Fixed texts of the form; the codes themselves label the other chips.
 const LENGTH_LABELS = { UP_TO_14M: 'Up to 14m', OVER_14M: 'Longer than 14m' } as const;
@@ -67,6 +67,7 @@ export function VehicleForm({ isNew, vehicleId, initial }: VehicleFormProps) {
   const makeLocked = Boolean(initial?.dvlaEnrichedAt);
   const create = useCreateVehicleMutation();
   const update = useUpdateVehicleMutation();
+  const { back } = useNavigationGuard();
 
   const onAnswer = useCallback((answer: VehicleLookup) => setForm((current) => withLookup(current, answer)), []);
   useRegistrationLookup(isNew, form, onAnswer);
@@ -94,7 +95,7 @@ export function VehicleForm({ isNew, vehicleId, initial }: VehicleFormProps) {
       showAlert(t('vehicleEdit.saveError'), cognitoErrorMessage(failure));
       return;
     }
-    router.back();
+    back();
   });
 
   return (

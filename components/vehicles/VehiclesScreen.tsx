@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { toggleDefaultVehicle } from './defaultVehicle';
 import { Segments } from './Segments';
 import { VehicleCard } from './VehicleCard';
 import { shownVehicles, type VehicleKind, type VehicleScope } from './vehicleList';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 const NO_VEHICLES: Vehicle[] = [];
 
@@ -24,6 +24,7 @@ const NO_VEHICLES: Vehicle[] = [];
 export function VehiclesScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState<VehicleKind>('motor');
   const [scope, setScope] = useState<VehicleScope>('mine');
@@ -120,7 +121,7 @@ export function VehiclesScreen() {
           <VehicleCard
             vehicle={item}
             isDefault={item.id === defaultVehicleId}
-            onPress={() => router.push({ pathname: '/vehicle/[id]', params: { id: String(item.id) } })}
+            onPress={() => push({ pathname: '/vehicle/[id]', params: { id: String(item.id) } })}
             onToggleDefault={() => toggleDefaultVehicle(item)}
           />
         )}
@@ -139,7 +140,7 @@ export function VehiclesScreen() {
         testID="VehiclesScreen-list"
       />
       <View style={styles.foot}>
-        <PrimaryButton title={t('vehicles.addVehicle')} onPress={() => router.push('/vehicle/new')} testID="VehiclesScreen-add" />
+        <PrimaryButton title={t('vehicles.addVehicle')} onPress={() => push('/vehicle/new')} testID="VehiclesScreen-add" />
       </View>
     </View>
   );

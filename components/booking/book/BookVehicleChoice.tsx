@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -9,6 +8,7 @@ import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColor
 
 import { sortedByVrm } from './bookChoices';
 import { VehicleOption } from './VehicleOption';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 const PICKER_MAX_HEIGHT = 320;
 const THUMB_MIN = 28;
@@ -36,7 +36,7 @@ export interface BookVehicleChoiceProps {
 export function BookVehicleChoice({ vehicles, loading, inUse, onPick }: BookVehicleChoiceProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
-  const router = useRouter();
+  const { push } = useNavigationGuard();
   const [open, setOpen] = useState(false);
   const [metrics, setMetrics] = useState<ListMetrics>({ offset: 0, content: 0, viewport: 0 });
 
@@ -47,7 +47,7 @@ export function BookVehicleChoice({ vehicles, loading, inUse, onPick }: BookVehi
       <Pressable
         accessibilityRole="link"
         accessibilityLabel={t('book.addVehicleToBook')}
-        onPress={() => router.push('/vehicle/new')}
+        onPress={() => push('/vehicle/new')}
         testID="BookScreen-addVehicle"
         style={({ pressed }) => [styles.addLink, pressed && styles.pressed]}
       >

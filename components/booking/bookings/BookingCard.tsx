@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Booking } from '@/records/bookings';
@@ -10,6 +9,7 @@ import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColor
 import { CLOSED_STATUSES, bookingBayName } from '@/rules';
 
 import { statusText } from '../manage/manageRules';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 export interface BookingCardProps {
   booking: Booking;
@@ -25,6 +25,7 @@ export interface BookingCardProps {
 export function BookingCard({ booking, cancellable, onCancel, showDate = false, past = false }: BookingCardProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const closed = CLOSED_STATUSES.includes(booking.status);
   const bay = booking.bay;
   const directions = !closed && !!bay && Number.isFinite(bay.latitude) && Number.isFinite(bay.longitude);
@@ -36,7 +37,7 @@ export function BookingCard({ booking, cancellable, onCancel, showDate = false, 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${booking.reference}, ${bayName}`}
-      onPress={() => router.push(`/booking/${booking.id}`)}
+      onPress={() => push(`/booking/${booking.id}`)}
       style={[styles.card, past && styles.past]}
       testID={testID}
     >

@@ -5,17 +5,33 @@ import { relativeDayToken } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 import { groupDayBookings } from '@/rules';
+import { ScreenState } from '@/components/ScreenState';
 
 import { BookingCard } from './BookingCard';
 import { cardCancellable, longDate } from './bookingsRules';
 import { SectionHeader } from './SectionHeader';
 
+/** Where the list's load stands: a day without bookings says which. */
+export interface ListLoad {
+  pending: boolean;
+  failed: boolean;
+  retry: () => void;
+}
+
 interface CommonProps {
+  load: ListLoad;
   now: number;
   onCancel: (booking: Booking) => void;
 }
 
-export function SearchResults({ results, query, now, onCancel }: CommonProps & { results: Booking[]; query: string }) {
+/** In place of an empty result: the first load under way, or a failed one with a way to try again. */
+function LoadState({ load }: { load: ListLoad }) {
+  const { t } = useTranslation();
+  if (load.failed) return <ScreenState kind="failed" message={t('bookings.loadError')} onRetry={load.retry} testID="BookingsScreen-failed" />;
+  return load.pending ? <ScreenState kind="loading" testID="BookingsScreen-loading" /> : null;
+}
+
+export function SearchResults({ results, query, load, now, onCancel }: CommonProps & { results: Booking[]; query: string }) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   return (
@@ -25,7 +41,7 @@ export function SearchResults({ results, query, now, onCancel }: CommonProps & {
       </Text>
       <Text style={styles.subtitle}>{t('bookings.resultCount', { count: results.length })}</Text>
       {results.length === 0 ? (
-        <Text style={styles.empty}>{t('bookings.noResults', { query })}</Text>
+        (load.pending || load.failed) ? <LoadState load={load} /> : <Text style={styles.empty}>{t('bookings.noResults', { query })}</Text>
       ) : (
         results.map((b) => <BookingCard key={b.id} booking={b} showDate cancellable={cardCancellable(b, now)} onCancel={() => onCancel(b)} />)
       )}
@@ -36,11 +52,10 @@ export function SearchResults({ results, query, now, onCancel }: CommonProps & {
 export interface DayBookingsProps extends CommonProps {
   day: Date;
   bookings: Booking[];
-  failed: boolean;
 }
 
 /** The chosen day's title and its bookings in upcoming, past and closed sections. */
-export function DayBookings({ day, bookings, failed, now, onCancel }: DayBookingsProps) {
+export function DayBookings({ day, bookings, load, now, onCancel }: DayBookingsProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const word = relativeDayToken(day, new Date(now));
@@ -58,9 +73,13 @@ export function DayBookings({ day, bookings, failed, now, onCancel }: DayBooking
       </Text>
       {word ? <Text style={styles.subtitle}>{longDate(day)}</Text> : null}
       {bookings.length === 0 ? (
-        <Text style={styles.empty} testID="BookingsScreen-empty">
-          {failed ? t('bookings.loadError') : t('bookings.emptyDay')}
-        </Text>
+        load.pending || load.failed ? (
+          <LoadState load={load} />
+        ) : (
+          <Text style={styles.empty} testID="BookingsScreen-empty">
+            {t('bookings.emptyDay')}
+          </Text>
+        )
       ) : (
         sections.map((section) =>
           section.list.length === 0 ? null : (

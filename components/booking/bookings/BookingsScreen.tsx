@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router } from 'expo-router';
-import { useMemo, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBookingsListQuery } from '@/api/queries/bookings';
+import { RefreshableScrollView } from '@/components/RefreshableScrollView';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 import { dayRange, toDateKey } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
-import { DayBookings, SearchResults } from './BookingsBody';
+import { DayBookings, SearchResults, type ListLoad } from './BookingsBody';
 import { STRIP_DAYS, bookingsByDay, monthTitle, searchBookings, searchQuery, sortedDay } from './bookingsRules';
 import { BookingsDayStrip } from './BookingsDayStrip';
 import { MonthPicker } from './MonthPicker';
@@ -18,6 +20,7 @@ import { useCardCancellation } from './useCardCancellation';
 export function BookingsScreen() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   // The tab stays mounted: this moment decides "today" for as long as it lives.
   const [now] = useState(() => new Date());
   const [selected, setSelected] = useState(now);
@@ -26,6 +29,22 @@ export function BookingsScreen() {
   const [searchText, setSearchText] = useState('');
   const list = useBookingsListQuery();
   const onCancel = useCardCancellation();
+  const { refetch } = list;
+  const load: ListLoad = {
+    // A try again after a failure with nothing held is a load under way too.
+    pending: !list.data && list.isFetching,
+    failed: list.isError && !list.isFetching,
+    retry: () => void refetch(),
+  };
+
+  // A booking changed or cancelled elsewhere shows on return; the first focus is the first load.
+  const focusedBefore = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) void refetch({ cancelRefetch: false });
+      focusedBefore.current = true;
+    }, [refetch]),
+  );
 
   const bookings = useMemo(() => list.data?.data ?? [], [list.data]);
   const byDay = useMemo(() => bookingsByDay(bookings), [bookings]);
@@ -77,23 +96,25 @@ export function BookingsScreen() {
           </Pressable>
         ) : null}
       </View>
-      <ScrollView
+      <RefreshableScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        refreshControl={<RefreshControl refreshing={list.isRefetching} onRefresh={() => void list.refetch()} />}
+        refreshing={list.isRefetching && list.data !== undefined}
+        onRefresh={() => void refetch()}
+        testID="BookingsScreen-body"
       >
         {query !== '' ? (
-          <SearchResults results={searchBookings(bookings, query)} query={searchText.trim()} now={nowMs} onCancel={onCancel} />
+          <SearchResults results={searchBookings(bookings, query)} query={searchText.trim()} load={load} now={nowMs} onCancel={onCancel} />
         ) : (
-          <DayBookings day={selected} bookings={sortedDay(byDay.get(selectedKey))} failed={list.isError} now={nowMs} onCancel={onCancel} />
+          <DayBookings day={selected} bookings={sortedDay(byDay.get(selectedKey))} load={load} now={nowMs} onCancel={onCancel} />
         )}
-      </ScrollView>
+      </RefreshableScrollView>
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={t('bookings.createBooking')}
-          onPress={() => router.push({ pathname: '/create-booking', params: { date: selectedKey } })}
+          onPress={() => push({ pathname: '/create-booking', params: { date: selectedKey } })}
           style={styles.create}
           testID="BookingsScreen-create"
         >

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useLocalSearchParams } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useBaysPickerQuery } from '@/api/queries/bays';
-import { useFavouritesQuery, useToggleFavouriteMutation } from '@/api/queries/favourites';
+import { useFavouritesQuery } from '@/api/queries/favourites';
 import { useMergeGroupsQuery } from '@/api/queries/mergeGroups';
 import { useVehiclesQuery } from '@/api/queries/vehicles';
 import type { Bay, MergedUnit } from '@/records/places';
@@ -24,6 +24,7 @@ import { mapBaysOf, pickerRowsFor, type PickerRow } from './pickerRows';
 import { useFinderLocation } from './useFinderLocation';
 import { useFinderSearch } from './useFinderSearch';
 import { VehicleBar } from './VehicleBar';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 const NO_BAYS: Bay[] = [];
 const NO_UNITS: MergedUnit[] = [];
@@ -67,7 +68,7 @@ export function CreateBookingScreen() {
 
   const favourites = useFavouritesQuery();
   const favIds = useMemo(() => new Set((favourites.data ?? []).map((f) => f.id)), [favourites.data]);
-  const toggleFavourite = useToggleFavouriteMutation();
+  const { push } = useNavigationGuard();
   const units = useMergeGroupsQuery().data ?? NO_UNITS;
 
   const device = location.position;
@@ -108,9 +109,9 @@ export function CreateBookingScreen() {
     if (next.switchTo !== undefined) setActiveVehicleId(next.switchTo);
   };
 
-  const openBay = (bayId: number) => router.push({ pathname: '/bay/[id]', params: { id: String(bayId), date: day } });
+  const openBay = (bayId: number) => push({ pathname: '/bay/[id]', params: { id: String(bayId), date: day } });
   const openMerged = (unit: MergedUnit, anchorBayId: number) =>
-    router.push({ pathname: '/bay/[id]', params: { id: String(anchorBayId), mergeGroupId: String(unit.id), title: unit.name, date: day } });
+    push({ pathname: '/bay/[id]', params: { id: String(anchorBayId), mergeGroupId: String(unit.id), title: unit.name, date: day } });
   const openRow = (row: PickerRow) => (row.kind === 'bay' ? openBay(row.bay.id) : openMerged(row.group, row.anchorBayId));
 
   const pickBay = (bay: Bay) => {
@@ -226,7 +227,6 @@ export function CreateBookingScreen() {
             showDistance={device !== null}
             favIds={favIds}
             onOpen={openRow}
-            onToggleFavourite={(bayId, isFavourite) => toggleFavourite.mutate({ bayId, isFavourite })}
           />
         )}
       </View>

@@ -20,11 +20,10 @@ export interface FinderListProps {
   showDistance: boolean;
   favIds: ReadonlySet<number>;
   onOpen: (row: PickerRow) => void;
-  onToggleFavourite: (bayId: number, isFavourite: boolean) => void;
 }
 
 /** The rows, drawn lazily: only a drawn row asks for its day. */
-export function FinderList({ rows, loaded, failed, emptyKey, noteKey, date, nowMs, unit, showDistance, favIds, onOpen, onToggleFavourite }: FinderListProps) {
+export function FinderList({ rows, loaded, failed, emptyKey, noteKey, date, nowMs, unit, showDistance, favIds, onOpen }: FinderListProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   if (!loaded) {
@@ -59,7 +58,6 @@ export function FinderList({ rows, loaded, failed, emptyKey, noteKey, date, nowM
             showDistance={showDistance}
             isFavourite={favIds.has(item.bay.id)}
             onPress={() => onOpen(item)}
-            onToggleFavourite={() => onToggleFavourite(item.bay.id, favIds.has(item.bay.id))}
           />
         ) : (
           <MergedUnitRow row={item} date={date} nowMs={nowMs} unit={unit} showDistance={showDistance} onPress={() => onOpen(item)} />

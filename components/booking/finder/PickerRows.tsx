@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { bayAvailabilityQuery } from '@/api/queries/bays';
 import { mergeGroupAvailabilityQuery } from '@/api/queries/mergeGroups';
 import type { DayAvailability } from '@/records/places';
+import { FavouriteStarButton } from '@/components/place/FavouriteStarButton';
 import { bayQualifyingSlot } from '@/components/place/hours/useNextAvailableSlot';
 import { formatDistance, formatDuration, formatTime, penceToGBP, type DistanceUnit } from '@/core/format';
 import { useTranslation } from '@/core/i18n';
@@ -58,8 +59,7 @@ export function BayRow({
   showDistance,
   isFavourite,
   onPress,
-  onToggleFavourite,
-}: RowProps & { row: Extract<PickerRow, { kind: 'bay' }>; isFavourite: boolean; onToggleFavourite: () => void }) {
+}: RowProps & { row: Extract<PickerRow, { kind: 'bay' }>; isFavourite: boolean }) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { bay } = row;
@@ -94,16 +94,14 @@ export function BayRow({
         </View>
         <AvailabilityLine query={availability} nowMs={nowMs} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={isFavourite ? t('createBooking.unfavourite') : t('createBooking.favourite')}
-        accessibilityState={{ selected: isFavourite }}
-        onPress={onToggleFavourite}
-        hitSlop={12}
+      <FavouriteStarButton
+        bayId={bay.id}
+        isFavourite={isFavourite}
+        label={isFavourite ? t('createBooking.unfavourite') : t('createBooking.favourite')}
+        size={22}
+        offTone="muted"
         testID={`PickerRow-${row.key}-star`}
-      >
-        <Ionicons name={isFavourite ? 'star' : 'star-outline'} size={22} color={isFavourite ? styles.primary.color : styles.muted.color} />
-      </Pressable>
+      />
       <Ionicons name="chevron-forward" size={18} color={styles.muted.color} />
     </Pressable>
   );
@@ -159,7 +157,6 @@ const makeStyles = (c: ThemeColors) =>
     small: { fontFamily: fontFamily.regular, fontSize: fontSize.sm, color: c.textSecondary },
     free: { color: c.success },
     muted: { color: c.textMuted },
-    primary: { color: c.primary },
     badge: {
       flexDirection: 'row',
       alignItems: 'center',

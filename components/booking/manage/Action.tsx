@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
@@ -10,24 +10,31 @@ export interface ActionProps {
   label: string;
   onPress: () => void;
   destructive?: boolean;
+  /** Its request is under way: a spinner in place of the chevron (the request's own guard drops presses). */
+  busy?: boolean;
   testID?: string;
 }
 
 /** One row of the Manage block; the destructive form is drawn in the error colour. */
-export function Action({ icon, label, onPress, destructive = false, testID }: ActionProps) {
+export function Action({ icon, label, onPress, destructive = false, busy = false, testID }: ActionProps) {
   const styles = useThemedStyles(makeStyles);
   const tone = destructive ? styles.destructive : styles.normal;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ busy }}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
       <Ionicons name={icon} size={20} color={destructive ? tone.color : styles.icon.color} />
       <Text style={[styles.label, tone]}>{label}</Text>
-      <Ionicons name="chevron-forward" size={18} color={styles.chevron.color} />
+      {busy ? (
+        <ActivityIndicator color={tone.color} testID={testID ? `${testID}-busy` : undefined} />
+      ) : (
+        <Ionicons name="chevron-forward" size={18} color={styles.chevron.color} />
+      )}
     </Pressable>
   );
 }

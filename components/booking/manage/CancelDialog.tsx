@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { router, useFocusEffect } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +17,7 @@ import {
   type ThemeColors,
 } from '@/core/theme';
 import type { CancelPolicy } from '@/rules';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 const POLICY_TEXT: Record<CancelPolicy, StringKey> = {
   card: 'bookingDetail.cancelPolicy',
@@ -38,6 +39,7 @@ export interface CancelDialogProps {
 export function CancelDialog({ visible, policy, agreed, busy, onToggleAgree, onKeep, onConfirm }: CancelDialogProps) {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
+  const { push } = useNavigationGuard();
   const confirmDisabled = !agreed || busy;
   // A window-level dialog would stay above a screen pushed from it (the terms): it hides while
   // its screen is covered and comes back, ticked as it was, when the driver returns.
@@ -79,7 +81,7 @@ export function CancelDialog({ visible, policy, agreed, busy, onToggleAgree, onK
             <Pressable
               accessibilityRole="link"
               accessibilityLabel={t('bookingDetail.viewTerms')}
-              onPress={() => router.push('/terms')}
+              onPress={() => push('/terms')}
               hitSlop={8}
               testID="CancelDialog-terms"
             >

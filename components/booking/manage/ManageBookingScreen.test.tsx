@@ -304,3 +304,40 @@ describe('changing the vehicle offers only what the booked place takes', () => {
     expect(await screen.findByTestId(`VehiclePicker-${HGV.id}`)).toBeDisabled();
   });
 });
+
+describe('waits that show', () => {
+
+  it.each<[string, string, () => Promise<void>, (answer: Promise<never>) => void]>([
+    [
+      'Change vehicle',
+      'ManageBookingScreen-changeVehicle',
+      async () => {
+        fireEvent.press(screen.getByTestId('ManageBookingScreen-changeVehicle'));
+        fireEvent.press(await screen.findByTestId(`VehiclePicker-${OTHER_VAN.id}`));
+        pressAlertButton('Change');
+      },
+      (answer) => jest.spyOn(bookingsApi, 'amend').mockReturnValue(answer),
+    ],
+    [
+      'Cancel booking',
+      'ManageBookingScreen-cancel',
+      async () => {
+        fireEvent.press(screen.getByTestId('ManageBookingScreen-cancel'));
+        fireEvent.press(screen.getByTestId('CancelDialog-agree'));
+        fireEvent.press(screen.getByTestId('CancelDialog-confirm'));
+      },
+      (answer) => jest.spyOn(bookingsApi, 'cancel').mockReturnValue(answer),
+    ],
+  ])('%s shows its busy state until the request ends', async (_name, id, start, hold) => {
+    jest.spyOn(vehiclesApi, 'list').mockResolvedValue({ data: FLEET, total: FLEET.length });
+    jest.spyOn(baysApi, 'get').mockResolvedValue(bay());
+    const answer = deferred<never>();
+    hold(answer.promise);
+    await open(booking());
+    await start();
+    await act(async () => undefined);
+    expect(screen.getByTestId(`${id}-busy`)).toBeTruthy();
+    await act(async () => answer.reject(new Error('Network Error')));
+    expect(screen.queryByTestId(`${id}-busy`)).toBeNull();
+  });
+});

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Stack, router, useLocalSearchParams } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +24,7 @@ import { RatedCard, RatingForm } from './RatingCard';
 import { useManageActions } from './useManageActions';
 import { useReminderFollowsBooking } from './useReminderFollowsBooking';
 import { VehiclePicker } from './VehiclePicker';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 /** One booking and everything the driver may still do with it. */
 export function ManageBookingScreen() {
@@ -48,6 +49,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const rules = manageRulesFor(booking, openedAt);
+  const { push } = useNavigationGuard();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [agreed, setAgreed] = useState(false);
@@ -109,7 +111,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={t('bookingDetail.contactSupport')}
-            onPress={() => router.push({ pathname: '/support', params: { bookingRef: booking.reference, bookingId: String(booking.id) } })}
+            onPress={() => push({ pathname: '/support', params: { bookingRef: booking.reference, bookingId: String(booking.id) } })}
             style={styles.supportRow}
             testID="ManageBookingScreen-support"
           >
@@ -130,6 +132,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
               icon="swap-horizontal"
               label={t('bookingDetail.changeVehicle')}
               onPress={() => setPickerOpen((open) => !open)}
+              busy={actions.vehicleChange.busy}
               testID="ManageBookingScreen-changeVehicle"
             />
           ) : null}
@@ -144,7 +147,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
             <Action
               icon="time-outline"
               label={t('bookingDetail.changeTime')}
-              onPress={() => router.push(`/amend/${booking.id}`)}
+              onPress={() => push(`/amend/${booking.id}`)}
               testID="ManageBookingScreen-changeTime"
             />
           ) : null}
@@ -152,7 +155,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
             <Action
               icon="add-circle-outline"
               label={t('bookingDetail.extend')}
-              onPress={() => router.push(`/amend/${booking.id}`)}
+              onPress={() => push(`/amend/${booking.id}`)}
               testID="ManageBookingScreen-extend"
             />
           ) : null}
@@ -170,6 +173,7 @@ function ManagedBooking({ booking, openedAt }: { booking: Booking; openedAt: num
               icon="close-circle-outline"
               destructive
               label={t('bookingDetail.cancelBooking')}
+              busy={actions.cancellation.busy}
               onPress={() => {
                 setAgreed(false);
                 setDialogOpen(true);

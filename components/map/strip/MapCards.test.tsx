@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 import type { ReactElement } from 'react';
 
 import { aBay, aZone } from '../mapFixtures';
@@ -83,5 +84,15 @@ describe('the strip cards', () => {
     expect(screen.getByText('Bay A  +  Bay B')).toBeTruthy();
     expect(screen.getByText('10 Royal Docks Road, London')).toBeTruthy();
     expect(screen.getByText('£9.50 / 1h')).toBeTruthy();
+  });
+
+  it('a double tap on Book opens the bay once', () => {
+    const push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
+    renderCard({ kind: 'zone', zone: aZone(3, { name: 'Bank Zone' }), anchorBayId: 301 });
+    const book = screen.getByRole('button', { name: 'Book' });
+    fireEvent.press(book);
+    fireEvent.press(book);
+    expect(push.mock.calls).toEqual([[{ pathname: '/bay/[id]', params: { id: '301', zoneId: '3', title: 'Bank Zone' } }]]);
+    push.mockRestore();
   });
 });

@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import { memo } from 'react';
 
 import type { Bay, Zone } from '@/records/places';
@@ -15,6 +14,7 @@ import type { SheetItem } from './mapSheet';
 import type { LatLng } from '@/components/place/map/mapViewTypes';
 import { ZoneHoursLine } from '@/components/place/hours/ZoneHoursLine';
 import { ZoneNextAvailable } from '@/components/place/hours/ZoneNextAvailable';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 export interface CardHandlers {
   onShowBay: (bay: Bay) => void;
@@ -42,6 +42,7 @@ function BadgeRow({ bay }: { bay: Pick<Bay, 'zeroEmission' | 'bayClass'> }) {
 }
 
 function BayCard({ bay, width, userPosition, onShowBay }: { bay: Bay; width: number; userPosition: LatLng | null; onShowBay: (bay: Bay) => void }) {
+  const { push } = useNavigationGuard();
   const { t } = useTranslation();
   return (
     <CardShell
@@ -50,7 +51,7 @@ function BayCard({ bay, width, userPosition, onShowBay }: { bay: Bay; width: num
       thumbnail={bay.images?.length ? <BayImagePreview images={bay.images} size={64} /> : <BayMark bay={bay} />}
       onShowOnMap={() => onShowBay(bay)}
       onDirections={() => openDirections({ latitude: bay.latitude, longitude: bay.longitude, label: bay.name })}
-      onBook={() => router.push({ pathname: '/bay/[id]', params: { id: String(bay.id) } })}
+      onBook={() => push({ pathname: '/bay/[id]', params: { id: String(bay.id) } })}
     >
       <NameLine name={bay.name} at={bay} from={userPosition} />
       <BadgeRow bay={bay} />
@@ -63,6 +64,7 @@ function BayCard({ bay, width, userPosition, onShowBay }: { bay: Bay; width: num
 }
 
 function ZoneCard({ zone, anchorBayId, width, userPosition, onShowZone }: { zone: Zone; anchorBayId: number; width: number; userPosition: LatLng | null; onShowZone: (zone: Zone) => void }) {
+  const { push } = useNavigationGuard();
   const { t } = useTranslation();
   const c = useThemeColors();
   return (
@@ -75,7 +77,7 @@ function ZoneCard({ zone, anchorBayId, width, userPosition, onShowZone }: { zone
       onShowOnMap={() => onShowZone(zone)}
       onDirections={() => openDirections({ latitude: zone.latitude, longitude: zone.longitude, label: zone.name })}
       onBook={() =>
-        router.push({ pathname: '/bay/[id]', params: { id: String(anchorBayId), zoneId: String(zone.id), title: zone.name } })
+        push({ pathname: '/bay/[id]', params: { id: String(anchorBayId), zoneId: String(zone.id), title: zone.name } })
       }
     >
       <NameLine name={zone.name} at={zone} from={userPosition} />
@@ -100,6 +102,7 @@ function MergedUnitCard({
   userPosition: LatLng | null;
   onShowMerged: (point: MergedUnitPoint) => void;
 }) {
+  const { push } = useNavigationGuard();
   const { t } = useTranslation();
   const c = useThemeColors();
   const { group } = point;
@@ -112,7 +115,7 @@ function MergedUnitCard({
       onShowOnMap={() => onShowMerged(point)}
       onDirections={() => openDirections({ latitude: point.latitude, longitude: point.longitude, label: group.name })}
       onBook={() =>
-        router.push({
+        push({
           pathname: '/bay/[id]',
           params: { id: String(point.anchorBayId), mergeGroupId: String(group.id), title: group.name },
         })

@@ -1,10 +1,10 @@
-import { router } from 'expo-router';
 
 import type { ShownZone } from '@/components/place/map/mapConstants';
 import type { MergedUnitPoint } from '@/components/place/map/mapGeometry';
 import type { BayTooltipAnchor, MapSelection, MergedTooltipAnchor, ZoneTooltipAnchor } from '../selection/mapSelection';
 import { selectedBayOf, selectedMergedUnitIdOf, selectedZoneIdOf } from '../selection/mapSelectionRules';
 import { BayMapTooltip, MergedUnitMapTooltip, ZoneMapTooltip } from './MapTooltips';
+import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 interface Props {
   selection: MapSelection;
@@ -21,6 +21,7 @@ interface Props {
  * Each place gets a tooltip of its own, measured and dated afresh when it first shows.
  */
 export function MapTooltipLayer({ selection, bayAnchor, zoneAnchor, mergedAnchor, shownZones, mergedPoints, mergedShown }: Props) {
+  const { push } = useNavigationGuard();
   const bay = selectedBayOf(selection);
   if (bay && bayAnchor?.bayId === bay.id) {
     return (
@@ -29,7 +30,7 @@ export function MapTooltipLayer({ selection, bayAnchor, zoneAnchor, mergedAnchor
         bay={bay}
         x={bayAnchor.x}
         y={bayAnchor.y}
-        onPress={() => router.push({ pathname: '/bay/[id]', params: { id: String(bay.id) } })}
+        onPress={() => push({ pathname: '/bay/[id]', params: { id: String(bay.id) } })}
       />
     );
   }
@@ -45,7 +46,7 @@ export function MapTooltipLayer({ selection, bayAnchor, zoneAnchor, mergedAnchor
         x={zoneAnchor.x}
         y={zoneAnchor.y}
         onPress={() =>
-          router.push({ pathname: '/bay/[id]', params: { id: String(anchorBayId), zoneId: String(zone.id), title: zone.name } })
+          push({ pathname: '/bay/[id]', params: { id: String(anchorBayId), zoneId: String(zone.id), title: zone.name } })
         }
       />
     );
@@ -62,7 +63,7 @@ export function MapTooltipLayer({ selection, bayAnchor, zoneAnchor, mergedAnchor
         x={mergedAnchor.x}
         y={mergedAnchor.y}
         onPress={() =>
-          router.push({
+          push({
             pathname: '/bay/[id]',
             params: { id: String(anchorBayId), mergeGroupId: String(group.id), title: group.name },
           })
