@@ -62,7 +62,10 @@ function useLatest<T>(value: T) {
 function installTestHook(map: L.Map): () => void {
   if (config.variant === 'production') return () => undefined;
   const hook = {
-    moveTo: (region: Region) => map.fitBounds(boundsOf(region), { animate: false }),
+    // Returns nothing: a test that reads the answer would copy the whole map across.
+    moveTo: (region: Region) => {
+      map.fitBounds(boundsOf(region), { animate: false });
+    },
     region: () => regionOf(map),
   };
   const host = window as unknown as { __vaduMap?: typeof hook };
