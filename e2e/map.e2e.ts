@@ -25,6 +25,17 @@ async function signInToMap(page: Page) {
   await waitForBaysLoaded(page);
 }
 
+const bayQueries = async () => (await requestsTo('GET', '/bays')).map((r) => (r as unknown as LoggedQuery).query);
+const firstPages = (queries: Record<string, string>[]) => queries.filter((query) => query.page === undefined);
+
+/** The first request's query for the region the map reports it shows. */
+async function shownArea(page: Page) {
+  const region = await mapRegion(page);
+  const round = (value: number) => String(Math.round(value * 100) / 100);
+  const radius = String(Math.round(Math.max(1, (region.latitudeDelta * 111) / 2)));
+  return { lat: round(region.latitude), lng: round(region.longitude), radius, pageSize: '500' };
+}
+
 const boxOf = async (page: Page, testID: string) => (await page.getByTestId(testID).boundingBox())!;
 
 e2e('the map opens on central London with bays, clusters and zones, and asks for the rounded area', async ({ page, shot }) => {
@@ -33,16 +44,26 @@ e2e('the map opens on central London with bays, clusters and zones, and asks for
   assert.ok((await markersInView(page, 'cluster')).length > 0, 'clusters in view');
   assert.ok((await markersInView(page, 'zone')).length > 0, 'zones in view');
 
-  // The screen's first request is for the opening region; the area the map really shows
-  // (its report at mount) is then asked for page by page: every bay of it is drawn.
-  const queries = (await requestsTo('GET', '/bays')).map((r) => (r as unknown as LoggedQuery).query);
-  assert.deepEqual(queries[0], { lat: '51.51', lng: '-0.13', radius: '4', pageSize: '500' });
-  const shown = queries.filter((query) => query.page === undefined).at(-1)!;
+  // One first request, for the area the map really shows, then its following pages: every bay
+  // of it is drawn.
+  const queries = await bayQueries();
+  assert.deepEqual(firstPages(queries), [await shownArea(page)]);
+  const shown = queries[0];
   const pages = queries.filter(({ page, ...rest }) => page !== undefined && JSON.stringify(rest) === JSON.stringify(shown));
   assert.ok(pages.length > 0, 'the following pages were asked for');
   assert.deepEqual(pages.map((query) => Number(query.page)).sort((a, b) => a - b), pages.map((_, i) => i + 2));
   assert.ok((await baysCountedInView(page)) > 500, 'more than one page of bays in view');
   await shot('map-light');
+});
+
+e2e('a restored session opening on the map asks for its first bays once, for the area the map shows', async ({ page }) => {
+  await signInToMap(page);
+  await control('/requests', undefined, 'DELETE');
+  await page.reload();
+  await waitForMapTab(page);
+  await waitForMarkers(page, 'cluster');
+  await waitForBaysLoaded(page);
+  assert.deepEqual(firstPages(await bayQueries()), [await shownArea(page)]);
 });
 
 e2e('a failed bays request says so where the loading pill sits, beside the location-off hint, and tries again', async ({ page, shot }) => {

@@ -79,7 +79,10 @@ export const settle = (page: Page, quietMs = 60) =>
     quietMs,
   );
 
-export const moveMap = (page: Page, region: Region) => page.evaluate((r) => window.__vaduMap!.moveTo(r), region);
+export const moveMap = (page: Page, region: Region) =>
+  page.evaluate((r) => {
+    window.__vaduMap!.moveTo(r);
+  }, region);
 export const mapRegion = (page: Page) => page.evaluate(() => window.__vaduMap!.region());
 
 export interface TimedRequest {

@@ -86,8 +86,8 @@ export function baysInAreaQuery(area: BaysArea, pageSize: number) {
 }
 
 /** The bays of a map area; the previous area's bays stay in use while the next ones load. */
-export function useBaysInAreaQuery(area: BaysArea, pageSize: number) {
-  return useQuery({ ...baysInAreaQuery(area, pageSize), placeholderData: keepPreviousData });
+export function useBaysInAreaQuery(area: BaysArea, pageSize: number, enabled = true) {
+  return useQuery({ ...baysInAreaQuery(area, pageSize), placeholderData: keepPreviousData, enabled });
 }
 
 export function useBayQuery(id: IdInput, enabled = true) {

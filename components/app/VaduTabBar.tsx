@@ -5,7 +5,7 @@ import { fontFamily, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 const spotlight = require('@/assets/images/tab-spotlight.png');
 
-const TAB_BAR_HEIGHT = 60;
+export const TAB_BAR_HEIGHT = 60;
 
 /** The tab bar: equal tabs, the selected one lit by the spotlight and a brand bar on top. */
 export function VaduTabBar({ state, descriptors, navigation, insets }: BottomTabBarProps) {

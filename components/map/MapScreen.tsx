@@ -35,7 +35,7 @@ export function MapScreen() {
   const mapRef = useRef<MapViewHandle>(null);
   const state = useMapScreenState();
   const { vehicles, activeVehicle, activeVehicleId, setActiveVehicleId } = useActiveVehicle();
-  const data = useMapQueries(state.region, mergedUnitsShownFor(activeVehicle));
+  const data = useMapQueries(state.region, mergedUnitsShownFor(activeVehicle), state.regionShown);
   const selectedZoneId = state.selection?.kind === 'zone' ? state.selection.zoneId : null;
   const derived = useMapDerived({
     activeVehicle,

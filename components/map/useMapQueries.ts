@@ -17,10 +17,11 @@ const NO_FAVOURITES: Favourite[] = [];
 /**
  * The map's server data for the region. A failed bays request is reported (the map says so
  * and offers to try again); the other lists stay empty on a failure. While a new area loads
- * the previous area's bays stay.
+ * the previous area's bays stay. The bays wait for the region the map really shows, so the
+ * first request is for that area and not for the one asked of the map.
  */
-export function useMapQueries(region: Region, mergedShown: boolean) {
-  const bays = useBaysInAreaQuery(baysAreaFor(region), BAYS_PAGE_SIZE);
+export function useMapQueries(region: Region, mergedShown: boolean, regionShown = true) {
+  const bays = useBaysInAreaQuery(baysAreaFor(region), BAYS_PAGE_SIZE, regionShown);
   const favourites = useFavouritesQuery();
   const zones = useZonesQuery();
   const mergeGroups = useMergeGroupsQuery({ enabled: mergedShown });

@@ -11,7 +11,13 @@ import type { LatLng, Region } from '@/components/place/map/mapViewTypes';
 
 /** Everything the map screen holds for as long as it exists. */
 export function useMapScreenState() {
-  const [region, setRegion] = useState<Region>(DEFAULT_MAP_REGION);
+  const [region, setShownRegion] = useState<Region>(DEFAULT_MAP_REGION);
+  // Whether the map has reported the region it really shows (its view's shape changes it).
+  const [regionShown, setRegionShown] = useState(false);
+  const setRegion = useCallback((next: Region) => {
+    setShownRegion(next);
+    setRegionShown(true);
+  }, []);
   const [focusCount, setFocusCount] = useState(0);
   // Markers are keyed by it, so each return to the screen draws them afresh.
   useFocusEffect(useCallback(() => setFocusCount((count) => count + 1), []));
@@ -60,6 +66,7 @@ export function useMapScreenState() {
 
   return {
     region,
+    regionShown,
     setRegion,
     focusCount,
     userPosition,

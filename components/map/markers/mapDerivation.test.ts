@@ -3,6 +3,7 @@ import { buildBayIndex, clustersIn } from '@/components/place/map/mapClusters';
 import { createMapDerivation, type MapSources } from './mapDerivation';
 import { aBay, aVehicle, aZone } from '../mapFixtures';
 import { NO_FILTERS } from '../filters/mapFilters';
+import type { PointMarker } from '@/components/place/map/markerSpecs';
 
 // 20 m apart in latitude.
 const twoClose = [aBay(1, { latitude: 51.5074, longitude: -0.1278 }), aBay(2, { latitude: 51.50758, longitude: -0.1278 })];
@@ -46,14 +47,37 @@ describe('the derived lists', () => {
     ...extra,
   });
 
-  it('a pan with the same bays keeps the visible bays and the index and asks for new clusters', () => {
+  it('a pan with the same bays keeps the visible bays and the index, and a small one the markers too', () => {
     const derive = createMapDerivation();
     const first = derive(sources());
     const panned = derive(sources({ region: { ...DEFAULT_MAP_REGION, longitude: -0.12 } }));
     expect(panned.visibleBays).toBe(first.visibleBays);
     expect(panned.index).toBe(first.index);
-    expect(panned.clusters).not.toBe(first.clusters);
+    expect(panned.pointMarkers).toBe(first.pointMarkers);
     expect(panned.shownZones).toBe(first.shownZones);
+  });
+
+  describe('markers around the view', () => {
+    // A bay every 0.004 degrees along the opening latitude: far enough apart not to cluster.
+    const row = Array.from({ length: 41 }, (_, i) => aBay(100 + i, { latitude: 51.5074, longitude: -0.2078 + i * 0.004 }));
+    const view = { latitude: 51.5074, longitude: -0.1258, latitudeDelta: 0.01, longitudeDelta: 0.01 };
+    const idsOf = (out: { pointMarkers: readonly PointMarker[] }) => out.pointMarkers.map((m) => (m.kind === 'bay' ? m.bay.id : -1));
+    const inView = (region: typeof view) =>
+      row.filter((bay) => Math.abs(bay.longitude - region.longitude) <= region.longitudeDelta / 2).map((bay) => bay.id);
+
+    it.each([
+      ['a pan inside the margin keeps the same list', { longitude: view.longitude + 0.002 }, true],
+      ['a pan past the margin asks again', { longitude: view.longitude + 0.003 }, false],
+      ['a zoom asks again', { longitudeDelta: 0.005 }, false],
+    ])('%s, and every bay in view is drawn', (_name, change, kept) => {
+      const derive = createMapDerivation();
+      const first = derive(sources({ loadedBays: row, region: view }));
+      const region = { ...view, ...change };
+      const next = derive(sources({ loadedBays: row, region }));
+      expect(inView(region).length).toBeGreaterThan(1);
+      expect(next.pointMarkers === first.pointMarkers).toBe(kept);
+      expect(idsOf(next)).toEqual(expect.arrayContaining(inView(region)));
+    });
   });
 
   it('new bays, another vehicle or a filter build the index again', () => {

@@ -1,7 +1,7 @@
 import type { Bay, MergedUnit, Zone } from '@/records/places';
 import type { Vehicle } from '@/records/vehicles';
 
-import { buildBayIndex, clustersIn, type BayIndex, type ClusterAnswer } from '@/components/place/map/mapClusters';
+import { buildBayIndex, createClustersAround, type BayIndex, type ClusterAnswer } from '@/components/place/map/mapClusters';
 import { ZONE_POLYGON_MAX_DELTA, type ShownZone } from '@/components/place/map/mapConstants';
 import type { MapFilters } from '../filters/mapFilters';
 import { polygonCoords, type MergedUnitPoint } from '@/components/place/map/mapGeometry';
@@ -70,15 +70,15 @@ const mergedMarkersOf = (points: readonly MergedUnitPoint[], focusCount: number)
 
 /**
  * The map's derived lists, each computed again only when one of its own inputs changes:
- * a pan that keeps the loaded bays reuses the visible bays and the index, and only asks
- * the index for the new region's clusters.
+ * a pan that keeps the loaded bays reuses the visible bays and the index, and a small one
+ * keeps the markers too.
  */
 export function createMapDerivation(): (sources: MapSources) => MapDerived {
   const visible = memoLast((bays: readonly Bay[], vehicle: Vehicle | null, evOnly: boolean, hgvOnly: boolean) =>
     visibleBaysOf(bays, vehicle, { evOnly, hgvOnly }),
   );
   const index = memoLast(buildBayIndex);
-  const clusters = memoLast(clustersIn);
+  const clusters = createClustersAround();
   const points = memoLast(pointMarkersOf);
   const zones = memoLast(shownZonesOf);
   const allOutlines = memoLast(zoneOutlinesOf);

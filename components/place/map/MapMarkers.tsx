@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { Image, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { Bay } from '@/records/places';
 import { fontFamily, fontSize, useThemeColors, useThemedStyles, type ThemeColors } from '@/core/theme';
@@ -7,6 +7,7 @@ import { fontFamily, fontSize, useThemeColors, useThemedStyles, type ThemeColors
 import { CLUSTER_MARKER_SIZE, MARKER_SIZE } from './mapConstants';
 import type { MergedMarkerSpec, PointMarker, ZoneMarkerSpec, ZoneOutline } from './markerSpecs';
 import { MapMarker, MapPolygon } from './MapView';
+import { MarkerImage } from './MarkerImage';
 import type { LatLng } from './mapViewTypes';
 import { useTrackThenSettle } from './useTrackThenSettle';
 
@@ -26,10 +27,6 @@ interface PinProps {
   longitude: number;
   identifier: string;
   label: string;
-}
-
-function MarkerImage({ source, size }: { source: number; size: { width: number; height: number } }) {
-  return <Image source={source} style={size} resizeMode="contain" fadeDuration={0} />;
 }
 
 function Pin({ latitude, longitude, identifier, label, onPress, source }: PinProps & { source: number; onPress?: () => void }) {

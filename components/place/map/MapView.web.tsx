@@ -62,7 +62,19 @@ function useLatest<T>(value: T) {
 function installTestHook(map: L.Map): () => void {
   if (config.variant === 'production') return () => undefined;
   const hook = {
-    moveTo: (region: Region) => map.fitBounds(boundsOf(region), { animate: false }),
+    // Returns nothing: a test that reads the answer would copy the whole map across.
+    moveTo: (region: Region) => {
+      const bounds = boundsOf(region);
+      const zoom = map.getZoom();
+      if (Math.abs(map.getBoundsZoom(bounds) - zoom) > 0.001) {
+        map.fitBounds(bounds, { animate: false });
+        return;
+      }
+      // The same scale is a pan, as a drag is: the map shifts its layer, not every marker.
+      const sw = map.project(bounds.getSouthWest(), zoom);
+      const ne = map.project(bounds.getNorthEast(), zoom);
+      map.setView(map.unproject(sw.add(ne).divideBy(2), zoom), zoom, { animate: false });
+    },
     region: () => regionOf(map),
   };
   const host = window as unknown as { __vaduMap?: typeof hook };

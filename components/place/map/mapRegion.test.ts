@@ -1,7 +1,7 @@
 import { queryKeys } from '@/api/queryKeys';
 
 import { DEFAULT_MAP_REGION } from './mapConstants';
-import { baysAreaFor, boundingBoxOf, radiusKmFor, roundTo2, zoomOf } from './mapRegion';
+import { baysAreaFor, boundingBoxOf, radiusKmFor, regionShownIn, roundTo2, zoomOf } from './mapRegion';
 
 describe('the bays request of a region', () => {
   it.each([
@@ -54,3 +54,26 @@ describe('the clustering view of a region', () => {
     [-0.12, 51.49, -0.08, 51.51].forEach((edge, i) => expect(box[i]).toBeCloseTo(edge, 12));
   });
 });
+
+describe('the region a map view really shows', () => {
+  it.each([
+    ['a tall view grows the latitude delta', { width: 390, height: 720 }, 'latitudeDelta'],
+    ['a wide view grows the longitude delta', { width: 800, height: 300 }, 'longitudeDelta'],
+  ] as const)('%s and keeps all of the region asked for', (_name, size, grown) => {
+    const shown = regionShownIn(DEFAULT_MAP_REGION, size);
+    const kept = grown === 'latitudeDelta' ? 'longitudeDelta' : 'latitudeDelta';
+    expect(shown[grown]).toBeGreaterThan(DEFAULT_MAP_REGION[grown] * 1.05);
+    expect(shown[kept]).toBeCloseTo(DEFAULT_MAP_REGION[kept], 6);
+    expect(shown.longitude).toBe(DEFAULT_MAP_REGION.longitude);
+    expect(shown.latitude).toBeCloseTo(DEFAULT_MAP_REGION.latitude, 3);
+  });
+
+  it('keeps the shape of the view: degrees of longitude per point are the same both ways on the ground', () => {
+    const shown = regionShownIn(DEFAULT_MAP_REGION, { width: 390, height: 720 });
+    // At this latitude a degree of latitude spans 1/cos(latitude) times the points of one of longitude.
+    const ratio = (shown.latitudeDelta / Math.cos((shown.latitude * Math.PI) / 180) / 720) / (shown.longitudeDelta / 390);
+    expect(ratio).toBeCloseTo(1, 2);
+    expect(baysAreaFor(shown)).toEqual({ lat: 51.51, lng: -0.13, radius: 5 });
+  });
+});
+

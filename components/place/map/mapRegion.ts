@@ -36,3 +36,28 @@ export function boundingBoxOf(region: Region): [number, number, number, number] 
 export function zoomOf(region: Pick<Region, 'longitudeDelta'>): number {
   return Math.round(Math.log2(360 / region.longitudeDelta));
 }
+
+const mercatorY = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
+const latitudeOf = (y: number) => (Math.atan(Math.exp(y)) * 360) / Math.PI - 90;
+
+/**
+ * The region a map of `size` points really shows when asked for `region`: all of it in view,
+ * centred, with the side the view's shape leaves room on grown to fill the view (Web Mercator).
+ */
+export function regionShownIn(region: Region, size: { width: number; height: number }): Region {
+  const south = mercatorY(region.latitude - region.latitudeDelta / 2);
+  const north = mercatorY(region.latitude + region.latitudeDelta / 2);
+  const widthRad = (region.longitudeDelta * Math.PI) / 180;
+  // Points per radian: the tighter of the two sides sets the scale.
+  const scale = Math.min(size.width / widthRad, size.height / (north - south));
+  const middle = (south + north) / 2;
+  const halfHeight = size.height / scale / 2;
+  const top = latitudeOf(middle + halfHeight);
+  const bottom = latitudeOf(middle - halfHeight);
+  return {
+    latitude: latitudeOf(middle),
+    longitude: region.longitude,
+    latitudeDelta: top - bottom,
+    longitudeDelta: ((size.width / scale) * 180) / Math.PI,
+  };
+}

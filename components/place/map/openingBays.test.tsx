@@ -5,6 +5,7 @@ import { deferred } from '@/test-support/authScreens';
 import { queryWrapper } from '@/test-support/queryWrapper';
 
 import { DEFAULT_MAP_REGION } from './mapConstants';
+import { regionShownIn } from './mapRegion';
 import { prefetchOpeningBays } from './openingBays';
 
 const mockList = jest.fn();
@@ -13,21 +14,24 @@ jest.mock('@/api/favouritesApi', () => ({ favouritesApi: { list: async () => [] 
 jest.mock('@/api/zonesApi', () => ({ zonesApi: { list: async () => [] } }));
 
 const BAY = { id: 7, name: 'Bay 7', latitude: 51.5, longitude: -0.12, slotDuration: 30 };
+// A phone's map tab: taller than the opening region, so the map shows a radius of 5 km.
+const MAP_SIZE = { width: 390, height: 720 };
+const SHOWN = regionShownIn(DEFAULT_MAP_REGION, MAP_SIZE);
 
 describe('the opening bays fetched ahead of the map', () => {
-  it('are the ones the map asks for at its opening region: one request, its answer on the map', async () => {
+  it('are the ones the map asks for at the region it really opens on: one request, its answer on the map', async () => {
     const answer = deferred<{ data: (typeof BAY)[]; total: number }>();
     mockList.mockReturnValue(answer.promise);
     const { client, wrapper } = queryWrapper();
 
-    prefetchOpeningBays(client);
+    prefetchOpeningBays(MAP_SIZE, client);
     // The map mounts while the request is still out.
-    const { result } = renderHook(() => useMapQueries(DEFAULT_MAP_REGION, false), { wrapper });
+    const { result } = renderHook(() => useMapQueries(SHOWN, false), { wrapper });
     answer.resolve({ data: [BAY], total: 1 });
 
     await waitFor(() => expect(result.current.loadedBays).toEqual([BAY]));
     expect(mockList).toHaveBeenCalledTimes(1);
-    expect(mockList).toHaveBeenCalledWith({ lat: 51.51, lng: -0.13, radius: 4, pageSize: 500 });
+    expect(mockList).toHaveBeenCalledWith({ lat: 51.51, lng: -0.13, radius: 5, pageSize: 500 });
   });
 
   it('leave the map to ask again when they failed', async () => {
@@ -35,9 +39,9 @@ describe('the opening bays fetched ahead of the map', () => {
     mockList.mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ data: [BAY], total: 1 });
     const { client, wrapper } = queryWrapper();
 
-    prefetchOpeningBays(client);
+    prefetchOpeningBays(MAP_SIZE, client);
     await waitFor(() => expect(mockList).toHaveBeenCalledTimes(1));
-    const { result } = renderHook(() => useMapQueries(DEFAULT_MAP_REGION, false), { wrapper });
+    const { result } = renderHook(() => useMapQueries(SHOWN, false), { wrapper });
 
     await waitFor(() => expect(result.current.loadedBays).toEqual([BAY]));
     expect(mockList).toHaveBeenCalledTimes(2);
