@@ -19,3 +19,21 @@ describe('the map state across an account switch', () => {
     expect(result.current.previousVehicle).toBeNull();
   });
 });
+
+describe('the region the bays wait for', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('is the one asked of the map when the map reports none soon', () => {
+    const { result } = renderHook(() => useMapScreenState());
+    expect(result.current.regionShown).toBe(false);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(result.current.regionShown).toBe(true);
+  });
+
+  it('is the reported one as soon as the map reports it', () => {
+    const { result } = renderHook(() => useMapScreenState());
+    act(() => result.current.setRegion({ ...result.current.region, latitudeDelta: 0.05 }));
+    expect(result.current.regionShown).toBe(true);
+  });
+});

@@ -9,6 +9,8 @@ import { NO_FILTERS, type MapFilters } from './filters/mapFilters';
 import type { BayTooltipAnchor, MapSelection, MergedTooltipAnchor, ZoneTooltipAnchor } from './selection/mapSelection';
 import type { LatLng, Region } from '@/components/place/map/mapViewTypes';
 
+const REGION_REPORT_WAIT_MS = 1000;
+
 /** Everything the map screen holds for as long as it exists. */
 export function useMapScreenState() {
   const [region, setShownRegion] = useState<Region>(DEFAULT_MAP_REGION);
@@ -17,6 +19,11 @@ export function useMapScreenState() {
   const setRegion = useCallback((next: Region) => {
     setShownRegion(next);
     setRegionShown(true);
+  }, []);
+  // A map that never reports its opening region still gets its bays, for the region asked of it.
+  useEffect(() => {
+    const timer = setTimeout(() => setRegionShown(true), REGION_REPORT_WAIT_MS);
+    return () => clearTimeout(timer);
   }, []);
   const [focusCount, setFocusCount] = useState(0);
   // Markers are keyed by it, so each return to the screen draws them afresh.
