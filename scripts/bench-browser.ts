@@ -155,6 +155,10 @@ async function mapPart(browser: Browser, origin: string) {
   await moveMap(page, opening);
   await page.locator(MARKER).first().waitFor({ state: 'attached', timeout: TIMEOUT });
   const mapTasks = await longTasksSince(page, since);
+  // Every bay of the area is loaded, so the opening view shows clusters: come close enough for single bays.
+  await moveMap(page, shifted(opening, 0, 0, 0.04));
+  await page.locator('[data-testid^="bay-"]').first().waitFor({ state: 'attached', timeout: TIMEOUT });
+  await page.waitForTimeout(500);
   const bayStart = await pageNow(page);
   await page.locator('[data-testid^="bay-"]').first().click({ force: true });
   await page.getByTestId('BayMapTooltip').click({ timeout: TIMEOUT });
