@@ -159,8 +159,15 @@ async function mapPart(browser: Browser, origin: string) {
   await moveMap(page, shifted(opening, 0, 0, 0.04));
   await page.locator('[data-testid^="bay-"]').first().waitFor({ state: 'attached', timeout: TIMEOUT });
   await page.waitForTimeout(500);
+  // Markers also stand in a margin around the view: take one in the open middle of the screen.
+  const inView = await page.evaluate(() => {
+    const middle = (r: DOMRect) => r.top > 180 && r.bottom < window.innerHeight - 260 && r.left > 20 && r.right < window.innerWidth - 20;
+    const found = [...document.querySelectorAll('[data-testid^="bay-"]')].find((el) => middle(el.getBoundingClientRect()));
+    return found?.getAttribute('data-testid') ?? null;
+  });
+  if (!inView) throw new Error('no single bay in the middle of the view');
   const bayStart = await pageNow(page);
-  await page.locator('[data-testid^="bay-"]').first().click({ force: true });
+  await page.getByTestId(inView).click({ force: true });
   await page.getByTestId('BayMapTooltip').click({ timeout: TIMEOUT });
   await page.getByTestId('BayDetailScreen').waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(800);
