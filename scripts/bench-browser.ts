@@ -160,11 +160,14 @@ async function mapPart(browser: Browser, origin: string) {
   await page.locator('[data-testid^="bay-"]').first().waitFor({ state: 'attached', timeout: TIMEOUT });
   await page.waitForTimeout(500);
   // Markers also stand in a margin around the view: take one in the open middle of the screen.
-  const inView = await page.evaluate(() => {
-    const middle = (r: DOMRect) => r.top > 180 && r.bottom < window.innerHeight - 260 && r.left > 20 && r.right < window.innerWidth - 20;
-    const found = [...document.querySelectorAll('[data-testid^="bay-"]')].find((el) => middle(el.getBoundingClientRect()));
-    return found?.getAttribute('data-testid') ?? null;
-  });
+  // A string, so the bundler's helpers for named functions do not travel into the page.
+  const inView = await page.evaluate<string | null>(`(() => {
+    const found = [...document.querySelectorAll('[data-testid^="bay-"]')].find((el) => {
+      const r = el.getBoundingClientRect();
+      return r.top > 180 && r.bottom < window.innerHeight - 260 && r.left > 20 && r.right < window.innerWidth - 20;
+    });
+    return found ? found.getAttribute('data-testid') : null;
+  })()`);
   if (!inView) throw new Error('no single bay in the middle of the view');
   const bayStart = await pageNow(page);
   await page.getByTestId(inView).click({ force: true });
