@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { TIMEOUT, requestsTo, storeSessionFor } from './authSteps';
 import { API_ORIGIN, BASE_URL, control, e2e } from './harness';
+import { waitForBaysLoaded } from './mapSteps';
 
 const DRIVER = 'alex.driver@vadu.test';
 const SCREEN = 'BayDetailScreen';
@@ -275,9 +276,12 @@ e2e('from a card on the map, Book opens that bay, and going back returns to the 
   await storeSession(page);
   await page.goto(BASE_URL);
   await page.getByTestId('MapCardSheet').waitFor({ timeout: TIMEOUT });
+  // Every page of the area's bays in first, so the strip no longer grows while it is scrolled.
+  await page.locator('[data-testid^="cluster-"], [data-testid^="bay-"]').first().waitFor({ state: 'attached', timeout: TIMEOUT });
+  await waitForBaysLoaded(page);
   // The strip starts with zones and merged units; the bays follow.
   const cards = page.locator('[data-testid^="MapCard-bay-"]');
-  for (let step = 0; step < 40 && (await cards.count()) === 0; step++) {
+  for (let step = 0; step < 80 && (await cards.count()) === 0; step++) {
     await page.getByTestId('MapCardSheet-strip').evaluate((el) => el.scrollBy({ left: 334 }));
     await page.waitForTimeout(150);
   }
