@@ -155,29 +155,34 @@ async function mapPart(browser: Browser, origin: string) {
   await moveMap(page, opening);
   await page.locator(MARKER).first().waitFor({ state: 'attached', timeout: TIMEOUT });
   const mapTasks = await longTasksSince(page, since);
-  // Every bay of the area is loaded, so the opening view shows clusters: come close enough for single bays.
-  await moveMap(page, shifted(opening, 0, 0, 0.04));
-  await page.locator('[data-testid^="bay-"]').first().waitFor({ state: 'attached', timeout: TIMEOUT });
-  await page.waitForTimeout(500);
-  // Markers also stand in a margin around the view: take one in the open middle of the screen.
-  // A string, so the bundler's helpers for named functions do not travel into the page.
-  const inView = await page.evaluate<string | null>(`(() => {
-    const found = [...document.querySelectorAll('[data-testid^="bay-"]')].find((el) => {
-      const r = el.getBoundingClientRect();
-      return r.top > 180 && r.bottom < window.innerHeight - 260 && r.left > 20 && r.right < window.innerWidth - 20;
-    });
-    return found ? found.getAttribute('data-testid') : null;
-  })()`);
-  if (!inView) throw new Error('no single bay in the middle of the view');
-  const bayStart = await pageNow(page);
-  await page.getByTestId(inView).click({ force: true });
-  await page.getByTestId('BayMapTooltip').click({ timeout: TIMEOUT });
-  await page.getByTestId('BayDetailScreen').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(800);
-  const bayTasks = await longTasksSince(page, bayStart);
-  await page.goBack();
-  await page.getByTestId('MapScreen').waitFor({ timeout: TIMEOUT });
-  await page.waitForTimeout(500);
+  // Every bay of the area is loaded, so the opening view shows clusters: come close enough for
+  // single bays, and take one in the open middle of the screen (markers also stand in a margin
+  // around the view). A string, so the bundler's helpers do not travel into the page.
+  let inView: string | null = null;
+  for (const zoom of [0.04, 0.02, 0.01]) {
+    await moveMap(page, shifted(opening, 0, 0, zoom));
+    await page.waitForTimeout(1500);
+    inView = await page.evaluate<string | null>(`(() => {
+      const found = [...document.querySelectorAll('[data-testid^="bay-"]')].find((el) => {
+        const r = el.getBoundingClientRect();
+        return r.top > 180 && r.bottom < window.innerHeight - 260 && r.left > 20 && r.right < window.innerWidth - 20;
+      });
+      return found ? found.getAttribute('data-testid') : null;
+    })()`);
+    if (inView) break;
+  }
+  let bayTasks: number[] | null = null;
+  if (inView) {
+    const bayStart = await pageNow(page);
+    await page.getByTestId(inView).click({ force: true });
+    await page.getByTestId('BayMapTooltip').click({ timeout: TIMEOUT });
+    await page.getByTestId('BayDetailScreen').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(800);
+    bayTasks = await longTasksSince(page, bayStart);
+    await page.goBack();
+    await page.getByTestId('MapScreen').waitFor({ timeout: TIMEOUT });
+    await page.waitForTimeout(500);
+  }
   const tabsStart = await pageNow(page);
   for (const tab of ['bookings', 'vehicles']) {
     await page.getByTestId(`VaduTabBar-${tab}`).click();
@@ -186,7 +191,8 @@ async function mapPart(browser: Browser, origin: string) {
   const tabTasks = await longTasksSince(page, tabsStart);
   const describe = (tasks: number[]) => (tasks.length === 0 ? 'none' : `${tasks.length}, longest ${ms(Math.max(...tasks))}`);
   line('Long tasks over 50 ms in 10 pans and 5 zooms', describe(mapTasks), 'none', mapTasks.length === 0);
-  line('   opening a bay\'s detail', describe(bayTasks), 'none', bayTasks.length === 0);
+  if (bayTasks) line('   opening a bay\'s detail', describe(bayTasks), 'none', bayTasks.length === 0);
+  else line('   opening a bay\'s detail', 'not measured: no single bay came into view', 'none', false);
   line('   the bookings and vehicles tabs', describe(tabTasks), 'none', tabTasks.length === 0);
 
   // Heap after 50 pans into new areas, each one's bays loaded.
