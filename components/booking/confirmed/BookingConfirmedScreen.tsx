@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { failureKind } from '@/api/failures';
 import { useBookingQuery } from '@/api/queries/bookings';
+import { toId } from '@/api/queryKeys';
 import type { Booking } from '@/records/bookings';
 import { PrimaryButton } from '@/components/PrimaryButton';
 import { ScreenState } from '@/components/ScreenState';
@@ -19,16 +20,10 @@ import { cognitoErrorMessage } from '@/session/cognitoErrorMessage';
 
 import { SuccessBadge } from './SuccessBadge';
 
-/** A positive whole id, or null: anything else is no booking. */
-function bookingIdOf(text: string | undefined): number | null {
-  const id = Number(text);
-  return Number.isFinite(id) && id !== 0 && text !== undefined && text.trim() !== '' ? id : null;
-}
-
 /** Shown once a booking is made: its summary, its reminder, and the two ways on. */
 export function BookingConfirmedScreen() {
   const { id } = useLocalSearchParams<{ id?: string }>();
-  const bookingId = bookingIdOf(id);
+  const bookingId = toId(id);
   const signedIn = useAuthStore((s) => s.status === 'authenticated');
   const booking = useBookingQuery(bookingId, { enabled: signedIn && bookingId !== null, fetchOnOpen: true });
   const router = useRouter();
