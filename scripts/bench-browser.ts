@@ -2,6 +2,7 @@
 // development server, each figure printed beside its goal. Not part of `npm test`.
 //   BENCH_API_PORT / BENCH_WEB_PORT   the servers' ports (default 5075 / 8075)
 //   BENCH_SKIP_BUILD=1                reuse the exports left by the last run
+//   BENCH_ONLY=map                    only the signed-in map part: no blank page, no login loads
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -39,6 +40,7 @@ const BLANK_DIR = `.ci-tmp/bench-blank-${WEB_PORT}`;
 const DRIVER = 'alex.driver@vadu.test';
 const LOGIN_USABLE = '[data-testid="LoginScreen-submit"]';
 const MARKER = '[data-testid^="bay-"], [data-testid^="cluster-"]';
+const MAP_ONLY = process.env.BENCH_ONLY === 'map';
 
 function exportWeb(outDir: string, extra: Record<string, string> = {}) {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
@@ -220,6 +222,7 @@ async function mapPart(browser: Browser, origin: string) {
 
 async function main() {
   exportWeb(APP_DIR);
+  if (!MAP_ONLY) {
   exportWeb(BLANK_DIR, { VADU_BENCH_BLANK: '1' });
   const app = entrySizes(APP_DIR);
   const blank = entrySizes(BLANK_DIR);
@@ -229,6 +232,7 @@ async function main() {
     'at most 0.90 MB gzipped',
     app.gzip <= 0.9 * 2 ** 20,
   );
+  }
 
   const devserver = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
     env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DEVSERVER_QUIET: '1' },
@@ -245,6 +249,7 @@ async function main() {
       await new Promise((r) => setTimeout(r, 100));
     }
     browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args });
+    if (!MAP_ONLY) {
     // One load each first, so the figures are of cold pages and not of a cold machine.
     await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`, 1);
     const appTimes = await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`);
@@ -256,6 +261,7 @@ async function main() {
       'at most 500 ms',
       median(appTimes) <= 500,
     );
+    }
     await mapPart(browser, `http://127.0.0.1:${WEB_PORT}`);
   } finally {
     await browser?.close();
