@@ -4,8 +4,10 @@ import { performance } from 'node:perf_hooks';
 import Supercluster from 'supercluster';
 
 import type { Bay } from '../records/places';
-import { buildBayIndex } from '../components/place/map/mapClusters';
-import { CLUSTER_MAX_ZOOM, CLUSTER_RADIUS, DEFAULT_MAP_REGION } from '../components/place/map/mapConstants';
+import { bayPointsOf, emptyBayIndex } from '../components/place/map/mapClusters';
+import { createBayIndexer } from '../components/place/map/bayIndexer';
+import { loadInSteps } from '../components/place/map/steppedIndex';
+import { BAYS_PAGE_SIZE, CLUSTER_MAX_ZOOM, CLUSTER_RADIUS, DEFAULT_MAP_REGION } from '../components/place/map/mapConstants';
 import { createMapDerivation, type MapSources } from '../components/map/markers/mapDerivation';
 import { NO_FILTERS } from '../components/map/filters/mapFilters';
 import { baysAreaFor, boundingBoxOf, zoomOf } from '../components/place/map/mapRegion';
@@ -57,7 +59,11 @@ function p1() {
     properties: { bayId: bay.id, bay },
   }));
   const raw = () => new Supercluster({ radius: CLUSTER_RADIUS, maxZoom: CLUSTER_MAX_ZOOM }).load(points);
-  const app = () => buildBayIndex(bays);
+  // The map's own road: its points, then the index a level at a time, every level in a row.
+  const app = () => {
+    const steps = loadInSteps(emptyBayIndex(), bayPointsOf(bays));
+    while (!steps.next().done);
+  };
   for (let i = 0; i < 2; i++) {
     raw();
     app();
@@ -69,7 +75,7 @@ function p1() {
     appTimes.push(time(app));
   }
   const [a, r] = [median(appTimes), median(rawTimes)];
-  console.log(`P1 index of 100,000 bays: app ${ms(a)}, raw load ${ms(r)}, ratio ${ratio(a, r)} (goal at most 1.30x)`);
+  console.log(`P1 index of 100,000 bays: app (built a level at a time, all levels in a row) ${ms(a)}, raw load ${ms(r)}, ratio ${ratio(a, r)} (goal at most 1.30x)`);
 }
 
 /** Small pans around the opening region that keep the bays key (rounded centre and radius). */
@@ -113,20 +119,60 @@ function p2(count: number, goalMs: number) {
     sameKey &&= JSON.stringify(baysAreaFor(region)) === openingKey;
     sameIndex &&= out.index === index;
   }
-  // A new area's bays: the visible-bay filter and the index are built again.
+  // A new area's bays all at once: the visible-bay filter and the index are built again.
   const fresh: number[] = [];
   for (let i = 0; i < 15; i++) {
     const again = createMapDerivation();
     fresh.push(time(() => again(sources(DEFAULT_MAP_REGION))));
   }
   const [a, r] = [median(appTimes.slice(20)), median(rawTimes.slice(20))];
+  const paging = loadedBays.length > BAYS_PAGE_SIZE;
   console.log(
     `P2 ${count} bays, one region update: app ${ms(a)} (goal under ${goalMs} ms), raw getClusters ${ms(r)}, ` +
-      `ratio ${ratio(a, r)} (goal at most 6x); with new bays (filter + index + clusters + markers) ${ms(median(fresh))}; ` +
+      `ratio ${ratio(a, r)} (goal at most 6x); with new bays${paging ? ' all at once' : ''} (filter + index + clusters + markers) ${ms(median(fresh))}; ` +
       `${opening.pointMarkers.length} markers at the opening region`,
   );
+  if (paging) paged(loadedBays, sources, goalMs);
   console.log(
     `   a pan that keeps the bays key: key unchanged ${sameKey ? 'yes' : 'NO'} (no request), index reused ${sameIndex ? 'yes' : 'NO'}`,
+  );
+}
+
+/**
+ * The same bays as the app gets them, a page at a time. Each page is one update of the
+ * derivation; a large list's index is then built in slices, each a task of its own, and once
+ * it is whole the derivation runs again for its clusters and markers. Timed: every one of
+ * those tasks; the figure is the longest of a run, the median over runs.
+ */
+function paged(allBays: readonly Bay[], sources: (region: Region) => MapSources, goalMs: number) {
+  const worst: number[] = [];
+  let tasks = 0;
+  for (let run = 0; run < 9; run++) {
+    const slices: (() => void)[] = [];
+    let built = false;
+    const indexer = createBayIndexer({
+      onBuilt: () => (built = true),
+      schedule: (slice) => (slices.push(slice), () => slices.splice(slices.indexOf(slice), 1)),
+    });
+    const derive = createMapDerivation(indexer);
+    let loaded: Bay[] = [];
+    const times: number[] = [];
+    const update = () => times.push(time(() => derive({ ...sources(DEFAULT_MAP_REGION), loadedBays: loaded })));
+    for (let from = 0; from < allBays.length; from += BAYS_PAGE_SIZE) {
+      loaded = loaded.concat(allBays.slice(from, from + BAYS_PAGE_SIZE));
+      update();
+      while (slices.length > 0) times.push(time(slices.shift()!));
+      if (built) update();
+      built = false;
+    }
+    if (run > 1) worst.push(Math.max(...times));
+    tasks = times.length;
+  }
+  const w = median(worst);
+  console.log(
+    `   arriving page by page (${Math.ceil(allBays.length / BAYS_PAGE_SIZE)} pages of ${BAYS_PAGE_SIZE}): ` +
+      `longest single task ${ms(w)}, median of 7 runs (goal at most ${goalMs} ms), of ${tasks} tasks: each page's update, each slice of ` +
+      `the index build, and the update once the index is whole`,
   );
 }
 

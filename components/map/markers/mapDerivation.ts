@@ -2,6 +2,7 @@ import type { Bay, MergedUnit, Zone } from '@/records/places';
 import type { Vehicle } from '@/records/vehicles';
 
 import { buildBayIndex, createClustersAround, type BayIndex, type ClusterAnswer } from '@/components/place/map/mapClusters';
+import type { BayIndexer } from '@/components/place/map/bayIndexer';
 import { ZONE_POLYGON_MAX_DELTA, type ShownZone } from '@/components/place/map/mapConstants';
 import type { MapFilters } from '../filters/mapFilters';
 import { polygonCoords, type MergedUnitPoint } from '@/components/place/map/mapGeometry';
@@ -68,16 +69,18 @@ const mergedMarkersOf = (points: readonly MergedUnitPoint[], focusCount: number)
     coordinate: { latitude: point.latitude, longitude: point.longitude },
   }));
 
+/** Every index built at once, for each new list of bays. */
+export const indexAtOnce = (): Pick<BayIndexer, 'indexOf'> => ({ indexOf: memoLast(buildBayIndex) });
+
 /**
  * The map's derived lists, each computed again only when one of its own inputs changes:
  * a pan that keeps the loaded bays reuses the visible bays and the index, and a small one
- * keeps the markers too.
+ * keeps the markers too. The clusters come from the indexer's newest whole index.
  */
-export function createMapDerivation(): (sources: MapSources) => MapDerived {
+export function createMapDerivation(indexer: Pick<BayIndexer, 'indexOf'> = indexAtOnce()): (sources: MapSources) => MapDerived {
   const visible = memoLast((bays: readonly Bay[], vehicle: Vehicle | null, evOnly: boolean, hgvOnly: boolean) =>
     visibleBaysOf(bays, vehicle, { evOnly, hgvOnly }),
   );
-  const index = memoLast(buildBayIndex);
   const clusters = createClustersAround();
   const points = memoLast(pointMarkersOf);
   const zones = memoLast(shownZonesOf);
@@ -92,7 +95,7 @@ export function createMapDerivation(): (sources: MapSources) => MapDerived {
   return (s) => {
     const mergedShown = mergedUnitsShownFor(s.activeVehicle);
     const visibleBays = visible(s.loadedBays, s.activeVehicle, s.filters.evOnly, s.filters.hgvOnly);
-    const bayIndex = index(visibleBays);
+    const bayIndex = indexer.indexOf(visibleBays);
     const answers = clusters(bayIndex, s.region);
     const shownZones = zones(s.zones, s.activeVehicle);
     const mergedPoints = merged(s.mergeGroups, s.loadedBays, mergedShown);

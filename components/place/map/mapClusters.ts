@@ -18,8 +18,8 @@ export type ClusterAnswer =
   | { kind: 'cluster'; clusterId: number; count: number; latitude: number; longitude: number }
   | { kind: 'bay'; bay: Bay; latitude: number; longitude: number };
 
-/** The clustering index of the bays; a bay without a usable position cannot be placed. */
-export function buildBayIndex(bays: readonly Bay[]): BayIndex {
+/** The index's points: a bay without a usable position cannot be placed. */
+export function bayPointsOf(bays: readonly Bay[]): PointFeature<BayPointProps>[] {
   const points: PointFeature<BayPointProps>[] = [];
   for (const bay of bays) {
     if (!Number.isFinite(bay.latitude) || !Number.isFinite(bay.longitude)) continue;
@@ -29,8 +29,13 @@ export function buildBayIndex(bays: readonly Bay[]): BayIndex {
       properties: { bayId: bay.id, bay },
     });
   }
-  return new Supercluster<BayPointProps>({ radius: CLUSTER_RADIUS, maxZoom: CLUSTER_MAX_ZOOM }).load(points);
+  return points;
 }
+
+export const emptyBayIndex = (): BayIndex => new Supercluster<BayPointProps>({ radius: CLUSTER_RADIUS, maxZoom: CLUSTER_MAX_ZOOM });
+
+/** The clustering index of the bays, built at once. */
+export const buildBayIndex = (bays: readonly Bay[]): BayIndex => emptyBayIndex().load(bayPointsOf(bays));
 
 type Box = [west: number, south: number, east: number, north: number];
 
