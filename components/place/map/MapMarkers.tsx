@@ -1,13 +1,10 @@
 import { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text } from 'react-native';
-
 import type { Bay } from '@/records/places';
-import { fontFamily, fontSize, useThemeColors, useThemedStyles, type ThemeColors } from '@/core/theme';
+import { fontFamily, fontSize, useThemeColors } from '@/core/theme';
 
 import { CLUSTER_MARKER_SIZE, MARKER_SIZE } from './mapConstants';
 import type { MergedMarkerSpec, PointMarker, ZoneMarkerSpec, ZoneOutline } from './markerSpecs';
 import { MapMarker, MapPolygon } from './MapView';
-import { MarkerImage } from './MarkerImage';
 import type { LatLng } from './mapViewTypes';
 import { useTrackThenSettle } from './useTrackThenSettle';
 
@@ -32,6 +29,7 @@ interface PinProps {
 function Pin({ latitude, longitude, identifier, label, onPress, source }: PinProps & { source: number; onPress?: () => void }) {
   const tracking = useTrackThenSettle();
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
+  const picture = useMemo(() => ({ source }), [source]);
   return (
     <MapMarker
       coordinate={coordinate}
@@ -42,9 +40,8 @@ function Pin({ latitude, longitude, identifier, label, onPress, source }: PinPro
       anchor={BOTTOM_CENTRE}
       tracksViewChanges={tracking}
       onPress={onPress}
-    >
-      <MarkerImage source={source} size={MARKER_SIZE} />
-    </MapMarker>
+      picture={picture}
+    />
   );
 }
 
@@ -83,7 +80,14 @@ interface ClusterProps {
 
 export const ClusterMarker = memo(function ClusterMarker({ clusterId, latitude, longitude, count, onPressCluster }: ClusterProps) {
   const tracking = useTrackThenSettle();
-  const styles = useThemedStyles(makeStyles);
+  const { onAccent } = useThemeColors();
+  const picture = useMemo(
+    () => ({
+      source: images.cluster,
+      caption: { text: String(count), top: 13, color: onAccent, fontFamily: fontFamily.bold, fontSize: fontSize.sm },
+    }),
+    [count, onAccent],
+  );
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
   const onPress = useMemo(
     () => (onPressCluster ? () => onPressCluster(clusterId, coordinate) : undefined),
@@ -98,10 +102,8 @@ export const ClusterMarker = memo(function ClusterMarker({ clusterId, latitude, 
       anchor={CENTRE}
       tracksViewChanges={tracking}
       onPress={onPress}
-    >
-      <MarkerImage source={images.cluster} size={CLUSTER_MARKER_SIZE} />
-      <Text style={styles.count}>{count}</Text>
-    </MapMarker>
+      picture={picture}
+    />
   );
 });
 
@@ -220,17 +222,3 @@ export const MapMarkers = memo(function MapMarkers(props: MapMarkersProps) {
     </>
   );
 });
-
-const makeStyles = (c: ThemeColors) =>
-  StyleSheet.create({
-    count: {
-      position: 'absolute',
-      top: 13,
-      left: 0,
-      right: 0,
-      textAlign: 'center',
-      color: c.onAccent,
-      fontFamily: fontFamily.bold,
-      fontSize: fontSize.sm,
-    },
-  });

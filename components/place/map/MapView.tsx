@@ -1,7 +1,8 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 import RNMapView, { Marker, Polygon, PROVIDER_GOOGLE, type MapPressEvent } from 'react-native-maps';
 
+import { MarkerImage } from './MarkerImage';
 import type { MapMarkerProps, MapPolygonProps, MapViewHandle, MapViewProps } from './mapViewTypes';
 
 export type { LatLng, MapViewHandle, Region, ScreenPoint } from './mapViewTypes';
@@ -56,8 +57,10 @@ export function MapMarker({
   onPress,
   testID,
   accessibilityLabel,
+  picture,
   children,
 }: MapMarkerProps) {
+  const caption = picture?.caption;
   return (
     <Marker
       coordinate={coordinate}
@@ -68,7 +71,26 @@ export function MapMarker({
       testID={testID}
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={size}>{children}</View>
+      <View style={size}>
+        {picture ? <MarkerImage source={picture.source} size={size} /> : null}
+        {caption ? (
+          <Text
+            style={{
+              position: 'absolute',
+              top: caption.top,
+              left: 0,
+              right: 0,
+              textAlign: 'center',
+              color: caption.color,
+              fontFamily: caption.fontFamily,
+              fontSize: caption.fontSize,
+            }}
+          >
+            {caption.text}
+          </Text>
+        ) : null}
+        {children}
+      </View>
     </Marker>
   );
 }

@@ -19,7 +19,7 @@ import { config } from '@/core/config';
 import { useThemeColors } from '@/core/theme';
 import { followPosition } from '@/services/location';
 
-import type { LatLng, MapMarkerProps, MapPolygonProps, MapViewHandle, MapViewProps, Region } from './mapViewTypes';
+import type { LatLng, MapMarkerProps, MapPolygonProps, MapViewHandle, MapViewProps, MarkerPicture, Region } from './mapViewTypes';
 
 export type { LatLng, MapViewHandle, Region, ScreenPoint } from './mapViewTypes';
 
@@ -193,6 +193,7 @@ export function MapMarker({
   onPress,
   testID,
   accessibilityLabel,
+  picture,
   children,
 }: MapMarkerProps) {
   const host = useMapHost();
@@ -234,7 +235,51 @@ export function MapMarker({
     if (accessibilityLabel) body.setAttribute('aria-label', accessibilityLabel);
   }, [body, testID, accessibilityLabel]);
 
-  return createPortal(<MarkerBody size={size}>{children}</MarkerBody>, body);
+  const caption = picture?.caption;
+  useEffect(() => {
+    if (picture) drawPicture(body, { source: picture.source, caption }, width, height);
+    // The picture's own values, not its object: a new object with the same values draws nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [body, picture?.source, caption?.text, caption?.top, caption?.color, caption?.fontFamily, caption?.fontSize, width, height]);
+
+  // A portal costs React a listener for every kind of event on its element, so a marker that
+  // is only a picture is drawn as plain elements instead.
+  return children ? createPortal(<MarkerBody size={size}>{children}</MarkerBody>, body) : null;
+}
+
+/**
+ * A picture as plain elements: an image that is not measured or observed (the platform image
+ * would force a layout for each new marker), and its caption over it.
+ */
+function drawPicture(body: HTMLElement, { source, caption }: MarkerPicture, width: number, height: number) {
+  // A bundled image is its address on the web.
+  const asset = source as unknown as { uri?: string } | string;
+  const image = document.createElement('img');
+  image.src = typeof asset === 'string' ? asset : (asset.uri ?? '');
+  image.alt = '';
+  image.draggable = false;
+  image.width = width;
+  image.height = height;
+  image.style.cssText = 'display:block;object-fit:contain;pointer-events:none';
+  body.style.cssText = `position:relative;width:${width}px;height:${height}px`;
+  if (!caption) {
+    body.replaceChildren(image);
+    return;
+  }
+  const text = document.createElement('div');
+  text.textContent = caption.text;
+  Object.assign(text.style, {
+    position: 'absolute',
+    top: `${caption.top}px`,
+    left: '0',
+    right: '0',
+    textAlign: 'center',
+    color: caption.color,
+    fontFamily: caption.fontFamily,
+    fontSize: `${caption.fontSize}px`,
+    pointerEvents: 'none',
+  });
+  body.replaceChildren(image, text);
 }
 
 function MarkerBody({ size, children }: { size: MapMarkerProps['size']; children: ReactNode }) {

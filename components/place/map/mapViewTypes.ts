@@ -40,6 +40,13 @@ export interface MapViewProps {
   children?: ReactNode;
 }
 
+/** A marker drawn from one image, with an optional caption written across it. */
+export interface MarkerPicture {
+  /** A bundled image, drawn whole inside the marker's size. */
+  source: number;
+  caption?: { text: string; top: number; color: string; fontFamily: string; fontSize: number };
+}
+
 export interface MapMarkerProps {
   coordinate: LatLng;
   identifier?: string;
@@ -52,8 +59,10 @@ export interface MapMarkerProps {
   onPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
-  /** The marker's body: images and text, drawn inside `size`. */
-  children: ReactNode;
+  /** A body that is one picture; the web map draws it without a tree of views of its own. */
+  picture?: MarkerPicture;
+  /** Any other body: views, images and text, drawn inside `size` (after the picture). */
+  children?: ReactNode;
 }
 
 export interface MapPolygonProps {
