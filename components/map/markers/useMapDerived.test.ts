@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import type { Bay } from '@/records/places';
 import { BUILT_AT_ONCE } from '@/components/place/map/bayIndexer';
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
 import { aBay } from '../mapFixtures';
@@ -11,7 +12,7 @@ import { useMapDerived } from './useMapDerived';
 const bays = Array.from({ length: BUILT_AT_ONCE + 600 }, (_, i) =>
   aBay(i + 1, { latitude: 51.48 + (i % 60) * 0.001, longitude: -0.16 + Math.floor(i / 60) * 0.0015 }),
 );
-const firstPage = bays.slice(0, 500);
+const firstPage: readonly Bay[] = bays.slice(0, 500);
 
 const sources = (loadedBays: MapSources['loadedBays']): MapSources => ({
   activeVehicle: null,
@@ -24,6 +25,9 @@ const sources = (loadedBays: MapSources['loadedBays']): MapSources => ({
   selectedZoneId: null,
 });
 
+const drawn = () =>
+  renderHook(({ loaded }: { loaded: readonly Bay[] }) => useMapDerived(sources(loaded)), { initialProps: { loaded: firstPage } });
+
 const countOf = (derived: ReturnType<typeof useMapDerived>) =>
   derived.clusters.reduce((sum, answer) => sum + (answer.kind === 'cluster' ? answer.count : 1), 0);
 
@@ -32,7 +36,7 @@ describe('the map screen’s markers while a large list of bays arrives', () => 
   afterEach(() => jest.useRealTimers());
 
   it('keeps the last markers until the new index is whole, then shows every bay', () => {
-    const { result, rerender } = renderHook(({ loaded }) => useMapDerived(sources(loaded)), { initialProps: { loaded: firstPage } });
+    const { result, rerender } = drawn();
     expect(countOf(result.current)).toBe(500);
 
     rerender({ loaded: bays });
@@ -44,7 +48,7 @@ describe('the map screen’s markers while a large list of bays arrives', () => 
   });
 
   it('builds nothing more once the screen has gone', () => {
-    const { rerender, unmount } = renderHook(({ loaded }) => useMapDerived(sources(loaded)), { initialProps: { loaded: firstPage } });
+    const { rerender, unmount } = drawn();
     rerender({ loaded: bays });
     unmount();
     expect(jest.getTimerCount()).toBe(0);
