@@ -30,6 +30,7 @@ import {
   watchPage,
   type Region,
 } from './benchPage';
+import { bringBayToMiddle, openBayThroughTooltip } from './benchBay';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 5075);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8075);
@@ -157,28 +158,12 @@ async function mapPart(browser: Browser, origin: string) {
   await moveMap(page, opening);
   await page.locator(MARKER).first().waitFor({ state: 'attached', timeout: TIMEOUT });
   const mapTasks = await longTasksSince(page, since);
-  // Every bay of the area is loaded, so the opening view shows clusters: come close enough for
-  // single bays, and take one in the open middle of the screen (markers also stand in a margin
-  // around the view). A string, so the bundler's helpers do not travel into the page.
-  let inView: string | null = null;
-  for (const zoom of [0.04, 0.02, 0.01]) {
-    await moveMap(page, shifted(opening, 0, 0, zoom));
-    await page.waitForTimeout(1500);
-    inView = await page.evaluate<string | null>(`(() => {
-      const found = [...document.querySelectorAll('[data-testid^="bay-"]')].find((el) => {
-        const r = el.getBoundingClientRect();
-        return r.top > 180 && r.bottom < window.innerHeight - 260 && r.left > 20 && r.right < window.innerWidth - 20;
-      });
-      return found ? found.getAttribute('data-testid') : null;
-    })()`);
-    if (inView) break;
-  }
+  // A single bay brought to the middle of the screen, opened through its tooltip as a driver would.
+  const inView = await bringBayToMiddle(page, opening);
   let bayTasks: number[] | null = null;
   if (inView) {
     const bayStart = await pageNow(page);
-    await page.getByTestId(inView).click({ force: true });
-    await page.getByTestId('BayMapTooltip').click({ timeout: TIMEOUT });
-    await page.getByTestId('BayDetailScreen').waitFor({ timeout: TIMEOUT });
+    await openBayThroughTooltip(page, inView);
     await page.waitForTimeout(800);
     bayTasks = await longTasksSince(page, bayStart);
     await page.goBack();

@@ -24,8 +24,25 @@ import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 const ID = 'BayDetailScreen';
 
-/** One bay, zone or merged unit: its card, the vehicle, a day and a run of slots to book. */
+/**
+ * One bay, zone or merged unit: its card, the vehicle, a day and a run of slots to book. The push
+ * draws only the screen's frame and title; what it loads and shows mounts in the next frame, so
+ * opening the screen is not one long task.
+ */
 export function BayDetailScreen() {
+  const styles = useThemedStyles(makeStyles);
+  const { t } = useTranslation();
+  return (
+    <View style={styles.root} testID={ID}>
+      <Stack.Screen options={{ title: t('bayDetail.createTitle') }} />
+      <AfterFirstFrame>
+        <BayDetail />
+      </AfterFirstFrame>
+    </View>
+  );
+}
+
+function BayDetail() {
   const styles = useThemedStyles(makeStyles);
   const { t } = useTranslation();
   const { push } = useNavigationGuard();
@@ -50,32 +67,32 @@ export function BayDetailScreen() {
 
   if (params.bayId === null) {
     return (
-      <View style={styles.root} testID={ID}>
+      <>
         {header}
         <ScreenState kind="empty" message={t('bayDetail.loadError')} testID={`${ID}-loadError`} />
-      </View>
+      </>
     );
   }
   if (detail.bay.isPending) {
     return (
-      <View style={styles.root} testID={ID}>
+      <>
         {header}
         <ScreenState kind="loading" testID={`${ID}-loading`} />
-      </View>
+      </>
     );
   }
   if (!bay) {
     return (
-      <View style={styles.root} testID={ID}>
+      <>
         {header}
         <ScreenState kind="failed" message={t('bayDetail.loadError')} onRetry={() => void detail.bay.refetch()} testID={`${ID}-loadError`} />
-      </View>
+      </>
     );
   }
 
   const window = detail.hours.isError ? null : firstWindowOn(detail.hours.data, weekdayName(run.chosenDay));
   return (
-    <View style={styles.root} testID={ID}>
+    <>
       {header}
       <ScrollView contentContainerStyle={styles.body}>
         <BayPlaceCard bay={bay} name={params.title ?? bay.name} photos={detail.photos} window={window} testID={`${ID}-card`} />
@@ -110,7 +127,7 @@ export function BayDetailScreen() {
         </AfterFirstFrame>
       </ScrollView>
       {figures ? <BayDetailFooter figures={figures} onContinue={continueToBook} testID={`${ID}-footer`} /> : null}
-    </View>
+    </>
   );
 }
 

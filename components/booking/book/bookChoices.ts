@@ -1,5 +1,6 @@
 import type { Bay } from '@/records/places';
 import type { Vehicle } from '@/records/vehicles';
+import { comparePlates } from '@/core/plates';
 import {
   isVehicleCompatibleWithBayHours,
   isVehicleEligibleForMergedUnit,
@@ -27,7 +28,7 @@ export function vehicleInUse(
 
 /** The picker's order: by registration, as a person would sort them. */
 export const sortedByVrm = (vehicles: readonly Vehicle[]): Vehicle[] =>
-  [...vehicles].sort((a, b) => a.vrm.localeCompare(b.vrm, 'en-GB'));
+  [...vehicles].sort((a, b) => comparePlates(a.vrm, b.vrm));
 
 const PASS: CompatibilityResult = { ok: true };
 

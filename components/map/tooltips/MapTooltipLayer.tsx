@@ -1,9 +1,11 @@
+import type { Href } from 'expo-router';
 
 import type { ShownZone } from '@/components/place/map/mapConstants';
 import type { MergedUnitPoint } from '@/components/place/map/mapGeometry';
 import type { BayTooltipAnchor, MapSelection, MergedTooltipAnchor, ZoneTooltipAnchor } from '../selection/mapSelection';
 import { selectedBayOf, selectedMergedUnitIdOf, selectedZoneIdOf } from '../selection/mapSelectionRules';
 import { BayMapTooltip, MergedUnitMapTooltip, ZoneMapTooltip } from './MapTooltips';
+import { afterNextPaint } from '@/components/afterNextPaint';
 import { useNavigationGuard } from '@/components/useNavigationGuard';
 
 interface Props {
@@ -21,7 +23,9 @@ interface Props {
  * Each place gets a tooltip of its own, measured and dated afresh when it first shows.
  */
 export function MapTooltipLayer({ selection, bayAnchor, zoneAnchor, mergedAnchor, shownZones, mergedPoints, mergedShown }: Props) {
-  const { push } = useNavigationGuard();
+  const guard = useNavigationGuard();
+  // The guard still drops a second press: it decides when the push runs.
+  const push = (href: Href) => afterNextPaint(() => guard.push(href));
   const bay = selectedBayOf(selection);
   if (bay && bayAnchor?.bayId === bay.id) {
     return (
