@@ -1,4 +1,4 @@
-import { comparePlates, normaliseVrm, plateHolds } from './plates';
+import { normaliseVrm, plateHolds } from './plates';
 
 describe('plates', () => {
   it.each([
@@ -19,13 +19,5 @@ describe('plates', () => {
     ['no plate', undefined, 'AB', false],
   ])('%s', (_name, vrm, search, expected) => {
     expect(plateHolds(vrm, search)).toBe(expected);
-  });
-
-  it.each<[string, string[], string[]]>([
-    ['digits before letters', ['AB12 CDE', 'AB1 2CD', 'A123 BCD'], ['A123 BCD', 'AB1 2CD', 'AB12 CDE']],
-    ['case left out', ['hx19 hgv', 'EL23 ECO', 'ab12 cde'], ['ab12 cde', 'EL23 ECO', 'hx19 hgv']],
-    ['blanks left out, the stored form breaking ties', ['AB12CDE', 'AB12 CDF', 'AB12 CDE'], ['AB12 CDE', 'AB12CDE', 'AB12 CDF']],
-  ])('puts plates in registration order: %s', (_name, plates, expected) => {
-    expect([...plates].sort(comparePlates)).toEqual(expected);
   });
 });

@@ -9,14 +9,3 @@ export function plateHolds(vrm: string | null | undefined, search: string): bool
   const wanted = normaliseVrm(search);
   return wanted !== '' && normaliseVrm(vrm ?? '').includes(wanted);
 }
-
-/**
- * Plates in registration order, blanks and case left out: digits before letters, as the
- * register lists them. Plain code-point order: the locale's collator costs a long first call.
- */
-export function comparePlates(a: string, b: string): number {
-  const left = normaliseVrm(a);
-  const right = normaliseVrm(b);
-  if (left !== right) return left < right ? -1 : 1;
-  return a < b ? -1 : a > b ? 1 : 0;
-}

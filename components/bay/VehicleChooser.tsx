@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Vehicle } from '@/records/vehicles';
 import { useTranslation } from '@/core/i18n';
-import { comparePlates } from '@/core/plates';
 import { fontFamily, fontSize, radius, spacing, useThemedStyles, type ThemeColors } from '@/core/theme';
 
 export type VehicleReason = (vehicle: Vehicle) => string | null | undefined;
@@ -22,7 +21,7 @@ const LIST_MAX_HEIGHT = 220;
 
 /** The vehicles in registration order, leaving the caller's list as it is. */
 export function vehiclesByVrm(vehicles: readonly Vehicle[]): Vehicle[] {
-  return [...vehicles].sort((a, b) => comparePlates(a.vrm, b.vrm));
+  return [...vehicles].sort((a, b) => a.vrm.localeCompare(b.vrm));
 }
 
 /** Make and model, the ones that are set, or null. */

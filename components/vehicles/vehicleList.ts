@@ -1,4 +1,4 @@
-import { comparePlates, plateHolds } from '@/core/plates';
+import { plateHolds } from '@/core/plates';
 import type { Vehicle } from '@/records/vehicles';
 
 export type VehicleKind = 'motor' | 'cargo';
@@ -33,7 +33,7 @@ export function shownVehicles(vehicles: readonly Vehicle[], view: VehicleListVie
     return wanted === '' || searchText(vehicle).includes(wanted) || plateHolds(vehicle.vrm, wanted);
   });
   const order = view.ascending ? 1 : -1;
-  return shown.sort((a, b) => order * comparePlates(a.vrm, b.vrm));
+  return shown.sort((a, b) => order * a.vrm.localeCompare(b.vrm));
 }
 
 export type Ownership = 'own' | 'pool' | 'other';

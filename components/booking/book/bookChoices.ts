@@ -1,6 +1,5 @@
 import type { Bay } from '@/records/places';
 import type { Vehicle } from '@/records/vehicles';
-import { comparePlates } from '@/core/plates';
 import {
   isVehicleCompatibleWithBayHours,
   isVehicleEligibleForMergedUnit,
@@ -28,7 +27,7 @@ export function vehicleInUse(
 
 /** The picker's order: by registration, as a person would sort them. */
 export const sortedByVrm = (vehicles: readonly Vehicle[]): Vehicle[] =>
-  [...vehicles].sort((a, b) => comparePlates(a.vrm, b.vrm));
+  [...vehicles].sort((a, b) => a.vrm.localeCompare(b.vrm, 'en-GB'));
 
 const PASS: CompatibilityResult = { ok: true };
 
