@@ -2,6 +2,7 @@
 // development server, each figure printed beside its goal. Not part of `npm test`.
 //   BENCH_API_PORT / BENCH_WEB_PORT   the servers' ports (default 5075 / 8075)
 //   BENCH_SKIP_BUILD=1                reuse the exports left by the last run
+//   BENCH_ONLY=login|markers          only the entry's size and login, or only up to the first markers
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -121,6 +122,7 @@ async function mapPart(browser: Browser, origin: string) {
   const trips = sequentialRoundTrips(requests, documentStart + firstMarkers, /\/api\/bays\?/);
   line('Signed in, page open to first markers', ms(firstMarkers), 'none given', true);
   line('   its sequential round trips', `${trips.count} (${trips.chain.join(' > ')})`, 'at most 4', trips.count <= 4);
+  if (process.env.BENCH_ONLY === 'markers') return context.close();
 
   await page.waitForTimeout(1500);
   const opening = await mapRegion(page);
@@ -245,6 +247,7 @@ async function main() {
       await new Promise((r) => setTimeout(r, 100));
     }
     browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args });
+    if (process.env.BENCH_ONLY === 'markers') return await mapPart(browser, `http://127.0.0.1:${WEB_PORT}`);
     // One load each first, so the figures are of cold pages and not of a cold machine.
     await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`, 1);
     const appTimes = await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`);
@@ -256,7 +259,7 @@ async function main() {
       'at most 500 ms',
       median(appTimes) <= 500,
     );
-    await mapPart(browser, `http://127.0.0.1:${WEB_PORT}`);
+    if (process.env.BENCH_ONLY !== 'login') await mapPart(browser, `http://127.0.0.1:${WEB_PORT}`);
   } finally {
     await browser?.close();
     web.close();
