@@ -97,9 +97,9 @@ async function newPage(browser: Browser, watched: Record<string, string>, signed
 async function loginUsable(browser: Browser, origin: string, runs = 9): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await newPage(browser, { login: LOGIN_USABLE }, false);
+    const { context, page, cdp } = await newPage(browser, { login: LOGIN_USABLE }, false);
     await page.goto(origin);
-    times.push(await seenAt(page, 'login'));
+    times.push(await seenAt(cdp, 'login'));
     await context.close();
   }
   return times;
@@ -117,7 +117,7 @@ async function mapPart(browser: Browser, origin: string) {
   const { context, page, cdp } = await newPage(browser, { markers: MARKER }, true);
   const requests = await recordRequests(cdp);
   await page.goto(origin);
-  const firstMarkers = await seenAt(page, 'markers');
+  const firstMarkers = await seenAt(cdp, 'markers');
   const documentStart = Math.min(...requests.map((r) => r.start));
   const trips = sequentialRoundTrips(requests, documentStart + firstMarkers, /\/api\/bays\?/);
   line('Signed in, page open to first markers', ms(firstMarkers), 'none given', true);

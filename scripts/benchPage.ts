@@ -52,10 +52,20 @@ export function watchPage(context: BrowserContext, selectors: Record<string, str
   })();`);
 }
 
-/** Milliseconds from page open to the first frame that showed `name`. */
-export async function seenAt(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => window.__benchSeen?.[n] !== undefined, name, { timeout: TIMEOUT });
-  return page.evaluate((n) => window.__benchSeen![n], name);
+/**
+ * Milliseconds from page open to the first frame that showed `name`. Asked over the page's
+ * DevTools session: waiting through the page itself would evaluate the driver's own script in
+ * it while the app is still starting, and count that as the app's time.
+ */
+export async function seenAt(cdp: CDPSession, name: string): Promise<number> {
+  const until = Date.now() + TIMEOUT;
+  const expression = `window.__benchSeen && window.__benchSeen[${JSON.stringify(name)}]`;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (typeof result.value === 'number') return result.value;
+    if (Date.now() > until) throw new Error(`${name} not seen within ${TIMEOUT} ms`);
+    await new Promise((done) => setTimeout(done, 20));
+  }
 }
 
 export const longTasksSince = (page: Page, since: number) =>
@@ -79,10 +89,7 @@ export const settle = (page: Page, quietMs = 60) =>
     quietMs,
   );
 
-export const moveMap = (page: Page, region: Region) =>
-  page.evaluate((r) => {
-    window.__vaduMap!.moveTo(r);
-  }, region);
+export const moveMap = (page: Page, region: Region) => page.evaluate((r) => window.__vaduMap!.moveTo(r), region);
 export const mapRegion = (page: Page) => page.evaluate(() => window.__vaduMap!.region());
 
 export interface TimedRequest {
