@@ -21,6 +21,7 @@ import {
   median,
   moveMap,
   pageNow,
+  receivedBy,
   recordRequests,
   seenAt,
   sequentialRoundTrips,
@@ -119,7 +120,8 @@ async function mapPart(browser: Browser, origin: string) {
   await page.goto(origin);
   const firstMarkers = await seenAt(cdp, 'markers');
   const documentStart = Math.min(...requests.map((r) => r.start));
-  const trips = sequentialRoundTrips(requests, documentStart + firstMarkers, /\/api\/bays\?/);
+  const received = await receivedBy(page, firstMarkers, /\/api\/bays\?/);
+  const trips = sequentialRoundTrips(requests, documentStart + firstMarkers, (r) => received.includes(r.url));
   line('Signed in, page open to first markers', ms(firstMarkers), 'none given', true);
   line('   its sequential round trips', `${trips.count} (${trips.chain.join(' > ')})`, 'at most 4', trips.count <= 4);
   if (process.env.BENCH_ONLY === 'markers') return context.close();
