@@ -101,6 +101,26 @@ describe('paging the bays of an area', () => {
     expect(loaded).toEqual([10, 10, 10, 10]);
   });
 
+  it('ends without asking further when the area is left behind while it waits to go on', async () => {
+    const left = new AbortController();
+    const letGo = deferred();
+    const asked: (number | null)[] = [];
+    const backend = pagingBackend(40, 10);
+    const pages = bayPages((page) => (asked.push(page), backend(page)), {
+      pageSize: 10,
+      signal: left.signal,
+      beforeLaterPages: () => letGo.promise,
+    });
+    const done = (async () => {
+      for await (const chunk of pages) expect(chunk.data).toHaveLength(10);
+    })();
+    await new Promise((settle) => setTimeout(settle, 0));
+    left.abort();
+    letGo.resolve();
+    await done;
+    expect(asked).toEqual([null]);
+  });
+
   it('asks for no further page once the area is left behind', async () => {
     const left = new AbortController();
     const asked: (number | null)[] = [];

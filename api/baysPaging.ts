@@ -47,11 +47,11 @@ export async function* bayPages(
   const lastPage = Math.ceil(wanted / pageSize);
   if (first.data.length === 0 || lastPage < 2) return;
   await beforeLaterPages?.();
+  if (signal?.aborted) return;
 
   const inFlight: Promise<ListResult<Bay>>[] = [];
   let nextPage = 2;
   const ask = () => {
-    if (signal?.aborted) return;
     const request = fetchPage(nextPage++);
     // Pages still in flight when the paging ends are dropped; their failures with them.
     request.catch(() => undefined);
@@ -63,7 +63,7 @@ export async function* bayPages(
     const chunk = fresh(await inFlight.shift()!);
     if (chunk.data.length === 0 || signal?.aborted) return;
     yield chunk;
-    if (nextPage <= lastPage) ask();
+    if (nextPage <= lastPage && !signal?.aborted) ask();
   }
 }
 
