@@ -81,6 +81,46 @@ describe('paging the bays of an area', () => {
     expect(asked).toHaveLength(6);
   });
 
+  it('asks for no later page until it is let go on, and then for the usual few at once', async () => {
+    const letGo = deferred();
+    const asked: (number | null)[] = [];
+    const loaded: number[] = [];
+    const backend = pagingBackend(40, 10);
+    const done = (async () => {
+      const pages = bayPages((page) => (asked.push(page), backend(page)), { pageSize: 10, beforeLaterPages: () => letGo.promise });
+      for await (const chunk of pages) loaded.push(chunk.data.length);
+    })();
+
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(loaded).toEqual([10]);
+    expect(asked).toEqual([null]);
+
+    letGo.resolve();
+    await done;
+    expect(asked).toEqual([null, 2, 3, 4]);
+    expect(loaded).toEqual([10, 10, 10, 10]);
+  });
+
+  it('ends without asking further when the area is left behind while it waits to go on', async () => {
+    const left = new AbortController();
+    const letGo = deferred();
+    const asked: (number | null)[] = [];
+    const backend = pagingBackend(40, 10);
+    const pages = bayPages((page) => (asked.push(page), backend(page)), {
+      pageSize: 10,
+      signal: left.signal,
+      beforeLaterPages: () => letGo.promise,
+    });
+    const done = (async () => {
+      for await (const chunk of pages) expect(chunk.data).toHaveLength(10);
+    })();
+    await new Promise((settle) => setTimeout(settle, 0));
+    left.abort();
+    letGo.resolve();
+    await done;
+    expect(asked).toEqual([null]);
+  });
+
   it('asks for no further page once the area is left behind', async () => {
     const left = new AbortController();
     const asked: (number | null)[] = [];

@@ -15,6 +15,8 @@ interface PagingOptions {
   signal?: AbortSignal;
   maxBays?: number;
   atOnce?: number;
+  /** Awaited once the first page is handed on, before any later page is asked for. */
+  beforeLaterPages?: () => Promise<void>;
 }
 
 /**
@@ -25,7 +27,7 @@ interface PagingOptions {
  */
 export async function* bayPages(
   fetchPage: (page: number | null) => Promise<ListResult<Bay>>,
-  { pageSize, signal, maxBays = MAX_AREA_BAYS, atOnce = PAGES_AT_ONCE }: PagingOptions,
+  { pageSize, signal, maxBays = MAX_AREA_BAYS, atOnce = PAGES_AT_ONCE, beforeLaterPages }: PagingOptions,
 ): AsyncGenerator<BayChunk> {
   const seen = new Set<number>();
   const fresh = (result: ListResult<Bay>): BayChunk => {
@@ -43,12 +45,13 @@ export async function* bayPages(
   yield first;
   const wanted = Math.min(first.total, maxBays);
   const lastPage = Math.ceil(wanted / pageSize);
-  if (first.data.length === 0) return;
+  if (first.data.length === 0 || lastPage < 2) return;
+  await beforeLaterPages?.();
+  if (signal?.aborted) return;
 
   const inFlight: Promise<ListResult<Bay>>[] = [];
   let nextPage = 2;
   const ask = () => {
-    if (signal?.aborted) return;
     const request = fetchPage(nextPage++);
     // Pages still in flight when the paging ends are dropped; their failures with them.
     request.catch(() => undefined);
@@ -60,7 +63,7 @@ export async function* bayPages(
     const chunk = fresh(await inFlight.shift()!);
     if (chunk.data.length === 0 || signal?.aborted) return;
     yield chunk;
-    if (nextPage <= lastPage) ask();
+    if (nextPage <= lastPage && !signal?.aborted) ask();
   }
 }
 

@@ -3,6 +3,7 @@
 //   BENCH_API_PORT / BENCH_WEB_PORT   the servers' ports (default 5075 / 8075)
 //   BENCH_SKIP_BUILD=1                reuse the exports left by the last run
 //   BENCH_ONLY=map                    only the signed-in map part: no blank page, no login loads
+//   BENCH_ONLY=login|markers          only the entry's size and login, or only up to the first markers
 import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -21,6 +22,7 @@ import {
   median,
   moveMap,
   pageNow,
+  receivedBy,
   recordRequests,
   seenAt,
   sequentialRoundTrips,
@@ -99,9 +101,9 @@ async function newPage(browser: Browser, watched: Record<string, string>, signed
 async function loginUsable(browser: Browser, origin: string, runs = 9): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    const { context, page } = await newPage(browser, { login: LOGIN_USABLE }, false);
+    const { context, page, cdp } = await newPage(browser, { login: LOGIN_USABLE }, false);
     await page.goto(origin);
-    times.push(await seenAt(page, 'login'));
+    times.push(await seenAt(cdp, 'login'));
     await context.close();
   }
   return times;
@@ -119,11 +121,13 @@ async function mapPart(browser: Browser, origin: string) {
   const { context, page, cdp } = await newPage(browser, { markers: MARKER }, true);
   const requests = await recordRequests(cdp);
   await page.goto(origin);
-  const firstMarkers = await seenAt(page, 'markers');
+  const firstMarkers = await seenAt(cdp, 'markers');
   const documentStart = Math.min(...requests.map((r) => r.start));
-  const trips = sequentialRoundTrips(requests, documentStart + firstMarkers, /\/api\/bays\?/);
+  const received = await receivedBy(page, firstMarkers, /\/api\/bays\?/);
+  const trips = sequentialRoundTrips(requests, documentStart + firstMarkers, (r) => received.includes(r.url));
   line('Signed in, page open to first markers', ms(firstMarkers), 'none given', true);
   line('   its sequential round trips', `${trips.count} (${trips.chain.join(' > ')})`, 'at most 4', trips.count <= 4);
+  if (process.env.BENCH_ONLY === 'markers') return context.close();
 
   await page.waitForTimeout(1500);
   const opening = await mapRegion(page);
@@ -234,7 +238,7 @@ async function main() {
       await new Promise((r) => setTimeout(r, 100));
     }
     browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args });
-    if (!MAP_ONLY) {
+    if (!MAP_ONLY && process.env.BENCH_ONLY !== 'markers') {
     // One load each first, so the figures are of cold pages and not of a cold machine.
     await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`, 1);
     const appTimes = await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`);
@@ -247,7 +251,7 @@ async function main() {
       median(appTimes) <= 500,
     );
     }
-    await mapPart(browser, `http://127.0.0.1:${WEB_PORT}`);
+    if (process.env.BENCH_ONLY !== 'login') await mapPart(browser, `http://127.0.0.1:${WEB_PORT}`);
   } finally {
     await browser?.close();
     web.close();

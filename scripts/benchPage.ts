@@ -20,12 +20,14 @@ declare global {
     __vaduMap?: { moveTo: (region: Region) => void; region: () => Region };
     __benchSeen?: Record<string, number>;
     __benchLongTasks?: { start: number; duration: number }[];
+    __benchAnswers?: { url: string; at: number }[];
   }
 }
 
 /**
  * Installed before the app loads: records the first frame in which each watched selector has a
- * box (an element with a size the user can reach), and every long task from page open on.
+ * box (an element with a size the user can reach), every long task from page open on, and when
+ * the page's scripts received each answer to a request (the app asks through XHR).
  */
 export function watchPage(context: BrowserContext, selectors: Record<string, string>) {
   // As text: the runner's compiled functions carry helpers that the page does not have.
@@ -33,6 +35,13 @@ export function watchPage(context: BrowserContext, selectors: Record<string, str
     const watched = ${JSON.stringify(selectors)};
     window.__benchSeen = {};
     window.__benchLongTasks = [];
+    window.__benchAnswers = [];
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (...args) {
+      // Ahead of the app's own handler, which it adds as a property.
+      this.addEventListener('load', () => window.__benchAnswers.push({ url: this.responseURL, at: performance.now() }));
+      return send.apply(this, args);
+    };
     try {
       new PerformanceObserver((list) => {
         for (const entry of list.getEntries()) window.__benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -52,10 +61,20 @@ export function watchPage(context: BrowserContext, selectors: Record<string, str
   })();`);
 }
 
-/** Milliseconds from page open to the first frame that showed `name`. */
-export async function seenAt(page: Page, name: string): Promise<number> {
-  await page.waitForFunction((n) => window.__benchSeen?.[n] !== undefined, name, { timeout: TIMEOUT });
-  return page.evaluate((n) => window.__benchSeen![n], name);
+/**
+ * Milliseconds from page open to the first frame that showed `name`. Asked over the page's
+ * DevTools session: waiting through the page itself would evaluate the driver's own script in
+ * it while the app is still starting, and count that as the app's time.
+ */
+export async function seenAt(cdp: CDPSession, name: string): Promise<number> {
+  const until = Date.now() + TIMEOUT;
+  const expression = `window.__benchSeen && window.__benchSeen[${JSON.stringify(name)}]`;
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true });
+    if (typeof result.value === 'number') return result.value;
+    if (Date.now() > until) throw new Error(`${name} not seen within ${TIMEOUT} ms`);
+    await new Promise((done) => setTimeout(done, 20));
+  }
 }
 
 export const longTasksSince = (page: Page, since: number) =>
@@ -79,10 +98,7 @@ export const settle = (page: Page, quietMs = 60) =>
     quietMs,
   );
 
-export const moveMap = (page: Page, region: Region) =>
-  page.evaluate((r) => {
-    window.__vaduMap!.moveTo(r);
-  }, region);
+export const moveMap = (page: Page, region: Region) => page.evaluate((r) => window.__vaduMap!.moveTo(r), region);
 export const mapRegion = (page: Page) => page.evaluate(() => window.__vaduMap!.region());
 
 export interface TimedRequest {
@@ -119,11 +135,27 @@ export async function recordRequests(cdp: CDPSession): Promise<TimedRequest[]> {
 }
 
 /**
- * Sequential round trips behind the answer that brought the first markers: from that answer
- * back, each step is the request of the page's data road (the document, scripts, API calls and
- * their preflights) that ended last before the step began.
+ * The addresses matching `answer` whose answers the page's scripts had received by `until`
+ * (page time). An answer still waiting on a busy main thread when the markers were drawn did
+ * not bring them, though the network had delivered it.
  */
-export function sequentialRoundTrips(requests: TimedRequest[], until: number, answer: RegExp): { count: number; chain: string[] } {
+export const receivedBy = (page: Page, until: number, answer: RegExp) =>
+  page.evaluate(
+    ({ by, source }) => (window.__benchAnswers ?? []).filter((a) => a.at <= by && new RegExp(source).test(a.url)).map((a) => a.url),
+    { by: until, source: answer.source },
+  );
+
+/**
+ * Sequential round trips behind the answer that brought the first markers (the last one ended
+ * of those `brought` accepts): from that answer back, each step is the request of the page's
+ * data road (the document, scripts, API calls and their preflights) that ended last before the
+ * step began.
+ */
+export function sequentialRoundTrips(
+  requests: TimedRequest[],
+  until: number,
+  brought: (request: TimedRequest) => boolean,
+): { count: number; chain: string[] } {
   const documentUrl = [...requests].sort((a, b) => a.start - b.start)[0]?.url;
   const road = requests
     .filter((r) => r.url === documentUrl || /\.js(\?|$)/.test(r.url) || r.url.includes('/api/'))
@@ -132,7 +164,7 @@ export function sequentialRoundTrips(requests: TimedRequest[], until: number, an
       const preflight = requests.find((p) => p.preflight && !r.preflight && p.url === r.url && p.start >= r.start && p.end <= r.end);
       return preflight ? { ...r, start: Math.max(r.start, preflight.end) } : r;
     });
-  let step = road.filter((r) => !r.preflight && answer.test(r.url) && r.end <= until).sort((a, b) => b.end - a.end)[0];
+  let step = road.filter((r) => !r.preflight && brought(r) && r.end <= until).sort((a, b) => b.end - a.end)[0];
   const chain: TimedRequest[] = [];
   while (step) {
     chain.unshift(step);

@@ -1,4 +1,11 @@
-import { experimental_streamedQuery as streamedQuery, keepPreviousData, queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
+import {
+  experimental_streamedQuery as streamedQuery,
+  keepPreviousData,
+  queryOptions,
+  useQuery,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
 
 import { baysApi } from '@/api/baysApi';
 import { addBayChunk, bayPages, NO_BAYS_LOADED } from '@/api/baysPaging';
@@ -65,19 +72,52 @@ export function bayAvailabilityQuery(bayId: IdInput, day: DayKey) {
 /** Bays whose text fields match, uncached: suggestions for a half-typed text are not worth keeping. */
 export const searchBaysByText = (search: string, pageSize: number) => baysApi.list({ search, pageSize });
 
+/** How long an area fetched ahead waits for a screen to show it before it loads the rest anyway. */
+export const AHEAD_WAIT_MS = 10_000;
+
+/**
+ * Resolves once a screen shows the entry under `queryKey` (at once when one already does), after
+ * `AHEAD_WAIT_MS`, or when `signal` aborts.
+ */
+function shown(client: QueryClient, queryKey: QueryKey, signal: AbortSignal): Promise<void> {
+  const cache = client.getQueryCache();
+  const watched = () => (cache.find({ queryKey, exact: true })?.getObserversCount() ?? 0) > 0;
+  if (watched()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      unsubscribe();
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const unsubscribe = cache.subscribe((event) => {
+      if (event.type === 'observerAdded' && watched()) done();
+    });
+    const timer = setTimeout(done, AHEAD_WAIT_MS);
+    signal.addEventListener('abort', done);
+  });
+}
+
 /**
  * Every bay of a map area, for the map and for fetching an area ahead of it (up to the paging's limit): the first page as one request, the
  * following pages added as they arrive. The entry stays fetching until the last page, and a
  * refetch keeps the bays on the map until it has all of them. An area left behind asks for no
  * further page (a request on its way still answers, so the first request is always sent).
+ * An area fetched ahead asks for its later pages only once the map shows it: answers that
+ * arrive while the map is still starting would otherwise be drawn with the first page, not
+ * after it.
  */
 export function baysInAreaQuery(area: BaysArea, pageSize: number) {
   const first = { lat: area.lat, lng: area.lng, radius: area.radius, pageSize };
   return queryOptions({
     queryKey: bayKeys.bays(area),
     queryFn: streamedQuery({
-      streamFn: ({ signal }) =>
-        bayPages((page) => baysApi.list(page === null ? first : { ...first, page }), { pageSize, signal }),
+      streamFn: ({ signal, client, queryKey }) =>
+        bayPages((page) => baysApi.list(page === null ? first : { ...first, page }), {
+          pageSize,
+          signal,
+          beforeLaterPages: () => shown(client, queryKey, signal),
+        }),
       reducer: addBayChunk,
       initialValue: NO_BAYS_LOADED,
       refetchMode: 'replace',

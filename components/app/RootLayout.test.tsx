@@ -1,13 +1,15 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { RootLayout } from './RootLayout';
 
 // Each piece the root mounts or starts is replaced by a marker, so the test sees only the order.
 const mockSteps: string[] = [];
+const mockRenders = new Map<string, number>();
 function mockMarker(name: string) {
   const { View } = require('react-native');
   return function Marker({ children }: { children?: ReactNode }) {
+    mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
     return (
       <View testID={name} collapsable={false}>
         {children}
@@ -21,6 +23,15 @@ function mockStep(name: string) {
   };
 }
 let mockFontsReady = true;
+// Stand-ins for the route and the navigator changing under the start's hooks.
+const mockChanges: Record<string, () => void> = {};
+function mockChanging(name: string) {
+  return () => {
+    const [, setCount] = require('react').useState(0);
+    mockChanges[name] = () => setCount((count: number) => count + 1);
+    return false;
+  };
+}
 
 jest.mock('react-native-gesture-handler', () => ({ GestureHandlerRootView: mockMarker('gesture-root') }));
 jest.mock('react-native-safe-area-context', () => ({ SafeAreaProvider: mockMarker('safe-area') }));
@@ -32,9 +43,9 @@ jest.mock('./AuthGate', () => ({ AuthGate: mockMarker('session-gate') }));
 jest.mock('./OfflineBanner', () => ({ OfflineBanner: mockMarker('offline-block') }));
 jest.mock('./UpdateModalHost', () => ({ UpdateModalHost: mockMarker('update-offer') }));
 jest.mock('./Toast', () => ({ Toast: mockMarker('toast') }));
-jest.mock('./navigatorReady', () => ({ useNavigatorReady: () => false }));
+jest.mock('./navigatorReady', () => ({ useNavigatorReady: mockChanging('navigator') }));
 jest.mock('./notificationTaps', () => ({ useNotificationTaps: () => undefined }));
-jest.mock('./openingBaysAtStart', () => ({ useOpeningBaysAtStart: () => undefined }));
+jest.mock('./openingBaysAtStart', () => ({ useOpeningBaysAtStart: mockChanging('route') }));
 jest.mock('@/services/fonts', () => ({ useAppFonts: () => mockFontsReady }));
 jest.mock('@/services/crashReporting', () => ({ initErrorReporting: mockStep('crash reporting') }));
 jest.mock('@/services/notifications', () => ({ configureNotifications: mockStep('notifications') }));
@@ -85,6 +96,15 @@ describe('RootLayout', () => {
       child.props.testID ?? (hosts(child).some((h) => h.props.testID === 'session-gate') ? 'gate-frame' : 'other'),
     );
     expect(order).toEqual(['offline-block', 'gate-frame', 'update-offer', 'toast', 'alert-host']);
+  });
+
+  it.each(['route', 'navigator'])('draws none of the frame again when the %s changes', (change) => {
+    render(<RootLayout />);
+    const before = new Map(mockRenders);
+    act(() => mockChanges[change]());
+    expect(['session-gate', 'toast', 'offline-block'].map((name) => mockRenders.get(name))).toEqual(
+      ['session-gate', 'toast', 'offline-block'].map((name) => before.get(name)),
+    );
   });
 
   it('shows only a plain view until the fonts are settled', () => {

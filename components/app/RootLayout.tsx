@@ -46,18 +46,36 @@ export function RootLayout() {
   );
 }
 
+/**
+ * The start's hooks that follow the route and the navigator, in a leaf of their own: a new route
+ * or a ready navigator then renders nothing but this, not every screen beneath the root.
+ * Rendered before the frame's own effect runs, so the opening bays hear the restore.
+ */
+function StartHooks() {
+  const navigatorReady = useNavigatorReady();
+  useOpeningBaysAtStart();
+  useNotificationTaps(navigatorReady);
+  return null;
+}
+
 function RootFrame() {
   const fontsReady = useAppFonts();
-  const colors = useThemeColors();
-  const scheme = useResolvedScheme();
-  const navigatorReady = useNavigatorReady();
-
-  useOpeningBaysAtStart();
   useEffect(startApp, []);
-  useNotificationTaps(navigatorReady);
+  return (
+    <>
+      <StartHooks />
+      {fontsReady ? <AppFrame /> : <BlankFrame />}
+    </>
+  );
+}
 
-  if (!fontsReady) return <View style={[styles.fill, { backgroundColor: colors.background }]} testID="RootLayout-blank" />;
+function BlankFrame() {
+  const colors = useThemeColors();
+  return <View style={[styles.fill, { backgroundColor: colors.background }]} testID="RootLayout-blank" />;
+}
 
+function AppFrame() {
+  const scheme = useResolvedScheme();
   return (
     <GestureRoot style={styles.fill}>
       <UpdateCheckProvider>
