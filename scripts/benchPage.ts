@@ -162,7 +162,10 @@ export function sequentialRoundTrips(
     .map((r) => {
       // The page names a request when it is asked for; it goes out once its preflight is answered.
       const preflight = requests.find((p) => p.preflight && !r.preflight && p.url === r.url && p.start >= r.start && p.end <= r.end);
-      return preflight ? { ...r, start: Math.max(r.start, preflight.end) } : r;
+      if (preflight) return { ...r, start: Math.max(r.start, preflight.end) };
+      // A preflight waits on the page's asking, not on whatever the network finished meanwhile.
+      const asked = r.preflight && requests.find((m) => !m.preflight && m.url === r.url && m.start <= r.start && m.end >= r.end);
+      return asked ? { ...r, start: asked.start } : r;
     });
   let step = road.filter((r) => !r.preflight && brought(r) && r.end <= until).sort((a, b) => b.end - a.end)[0];
   const chain: TimedRequest[] = [];

@@ -67,9 +67,9 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     if (config.devBypass) {
       let user;
       try {
-        const profile = authApi.getMe();
+        // The opening bays go out first: the map waits on them, not on the profile.
         void emitSessionEvent('restoring');
-        user = await profile;
+        user = await authApi.getMe();
       } catch {
         set({ status: 'unauthenticated' });
         await emitSessionEvent('signedOut');
@@ -92,10 +92,10 @@ export function createLifecycleActions(set: SetAuth, get: GetAuth): Pick<AuthAct
     }
     const savedAccountId = await secureStorage.getActiveAccountId();
     setActiveAccountIdHeader(savedAccountId);
-    const profile = authApi.getMe();
-    // Sent beside the profile request, with the saved account's header.
+    // Sent beside the profile request, with the saved account's header; the opening bays go
+    // out first, since the map waits on them and not on the profile.
     void emitSessionEvent('restoring');
-    const user = await profile;
+    const user = await authApi.getMe();
     if (user) await applySession(set, user, savedAccountId);
     else set({ status: 'needs-registration', pendingEmail: username || null });
   }
