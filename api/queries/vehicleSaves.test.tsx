@@ -45,6 +45,7 @@ describe('a vehicle save', () => {
     expect(settled).toBe(true);
     // The list's refetch was started and is still on its way.
     expect(api.list).toHaveBeenCalledTimes(2);
-    expect(result.current.list.isFetching).toBe(true);
+    // The cache tells its observers a tick later.
+    await waitFor(() => expect(result.current.list.isFetching).toBe(true));
   });
 });
