@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DeferredModal } from '@/components/DeferredModal';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
 import { refreshNetworkStatus, useNetworkStatus } from '@/services/network/status';
@@ -14,7 +15,7 @@ export function OfflineBanner() {
   const { offline } = useNetworkStatus();
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal visible={offline} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+    <DeferredModal visible={offline} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
       <View style={styles.backdrop} testID="OfflineBanner">
         <View style={styles.card} role="alert">
           <Ionicons name="cloud-offline-outline" size={48} style={styles.icon} />
@@ -32,7 +33,7 @@ export function OfflineBanner() {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </DeferredModal>
   );
 }
 

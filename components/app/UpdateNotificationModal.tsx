@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DeferredModal } from '@/components/DeferredModal';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
 
@@ -17,7 +18,7 @@ export function UpdateNotificationModal({ visible, isDownloading, onUpdate, onDi
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+    <DeferredModal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-label={t('updatePrompt.title')} testID="UpdateNotificationModal">
           <Image source={splashIcon} style={styles.logo} resizeMode="contain" />
@@ -52,7 +53,7 @@ export function UpdateNotificationModal({ visible, isDownloading, onUpdate, onDi
           )}
         </View>
       </View>
-    </Modal>
+    </DeferredModal>
   );
 }
 
