@@ -11,29 +11,36 @@ const ignoreBack = () => undefined;
 
 /** Blocks the whole app while the device is offline; it cannot be dismissed. */
 export function OfflineBanner() {
-  const { t } = useTranslation();
   const { offline } = useNetworkStatus();
-  const styles = useThemedStyles(makeStyles);
   return (
     <DeferredModal visible={offline} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <View style={styles.backdrop} testID="OfflineBanner">
-        <View style={styles.card} role="alert">
-          <Ionicons name="cloud-offline-outline" size={48} style={styles.icon} />
-          <Text style={styles.title}>{t('offline.title')}</Text>
-          <Text style={styles.body}>{t('offline.body')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('offline.refresh')}
-            onPress={() => void refreshNetworkStatus()}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            testID="OfflineBanner-refresh"
-          >
-            <Ionicons name="refresh" size={18} style={styles.buttonIcon} />
-            <Text style={styles.buttonText}>{t('offline.refresh')}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <OfflineBlock />
     </DeferredModal>
+  );
+}
+
+// Its own part, so nothing of it is built before the device first goes offline.
+function OfflineBlock() {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.backdrop} testID="OfflineBanner">
+      <View style={styles.card} role="alert">
+        <Ionicons name="cloud-offline-outline" size={48} style={styles.icon} />
+        <Text style={styles.title}>{t('offline.title')}</Text>
+        <Text style={styles.body}>{t('offline.body')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('offline.refresh')}
+          onPress={() => void refreshNetworkStatus()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="OfflineBanner-refresh"
+        >
+          <Ionicons name="refresh" size={18} style={styles.buttonIcon} />
+          <Text style={styles.buttonText}>{t('offline.refresh')}</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
