@@ -75,10 +75,12 @@ for (const scheme of ['light', 'dark'] as const) {
   );
 }
 
-e2e('a first start without a session lands on login', async ({ page }) => {
+e2e('a first start without a session lands on login, with no layer made for a dialog not showing', async ({ page }) => {
   await page.goto(BASE_URL);
   await page.getByTestId('LoginScreen').waitFor({ timeout: TIMEOUT });
   await page.waitForURL(/\/login$/);
+  // Each modal is a bare layer at the end of the page, with a listener for every event kind.
+  assert.equal(await page.locator('body > div:not([id]):not([style])').count(), 0);
 });
 
 e2e('a deep link to a tab while signed out lands on login', async ({ page }) => {

@@ -2,11 +2,12 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { loadAsync, useFonts } from 'expo-font';
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { fontFamily } from '@/core/theme/tokens';
+
+import { TruckIcon } from './truckIcon';
 
 // Bundled with the app: the faces never come from the network.
 const FACES = {
@@ -17,7 +18,7 @@ const FACES = {
 
 // The icon sets load at start too, so that icons drawn later (the offline block) need no download;
 // they load after the first render and never hold it: an icon draws once its set arrives.
-const ICON_FONTS = { ...Ionicons.font, ...MaterialCommunityIcons.font };
+const ICON_FONTS = { ...Ionicons.font, ...TruckIcon.font };
 
 // Asked for when this module loads rather than after the first render: the files then arrive
 // while the rest of the app is still starting. The hook below joins the same loads.

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DeferredModal } from '@/components/DeferredModal';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
 import { refreshNetworkStatus, useNetworkStatus } from '@/services/network/status';
@@ -10,29 +11,36 @@ const ignoreBack = () => undefined;
 
 /** Blocks the whole app while the device is offline; it cannot be dismissed. */
 export function OfflineBanner() {
-  const { t } = useTranslation();
   const { offline } = useNetworkStatus();
+  return (
+    <DeferredModal visible={offline} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
+      <OfflineBlock />
+    </DeferredModal>
+  );
+}
+
+// Its own part, so nothing of it is built before the device first goes offline.
+function OfflineBlock() {
+  const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal visible={offline} transparent animationType="fade" statusBarTranslucent onRequestClose={ignoreBack}>
-      <View style={styles.backdrop} testID="OfflineBanner">
-        <View style={styles.card} role="alert">
-          <Ionicons name="cloud-offline-outline" size={48} style={styles.icon} />
-          <Text style={styles.title}>{t('offline.title')}</Text>
-          <Text style={styles.body}>{t('offline.body')}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={t('offline.refresh')}
-            onPress={() => void refreshNetworkStatus()}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            testID="OfflineBanner-refresh"
-          >
-            <Ionicons name="refresh" size={18} style={styles.buttonIcon} />
-            <Text style={styles.buttonText}>{t('offline.refresh')}</Text>
-          </Pressable>
-        </View>
+    <View style={styles.backdrop} testID="OfflineBanner">
+      <View style={styles.card} role="alert">
+        <Ionicons name="cloud-offline-outline" size={48} style={styles.icon} />
+        <Text style={styles.title}>{t('offline.title')}</Text>
+        <Text style={styles.body}>{t('offline.body')}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={t('offline.refresh')}
+          onPress={() => void refreshNetworkStatus()}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          testID="OfflineBanner-refresh"
+        >
+          <Ionicons name="refresh" size={18} style={styles.buttonIcon} />
+          <Text style={styles.buttonText}>{t('offline.refresh')}</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </View>
   );
 }
 

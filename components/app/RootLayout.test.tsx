@@ -34,7 +34,6 @@ function mockChanging(name: string) {
 }
 
 jest.mock('react-native-gesture-handler', () => ({ GestureHandlerRootView: mockMarker('gesture-root') }));
-jest.mock('react-native-safe-area-context', () => ({ SafeAreaProvider: mockMarker('safe-area') }));
 jest.mock('@tanstack/react-query-persist-client', () => ({ PersistQueryClientProvider: mockMarker('server-data-cache') }));
 jest.mock('@/services/updates', () => ({ UpdateCheckProvider: mockMarker('update-check') }));
 jest.mock('@/services/payments', () => ({ PaymentsProvider: mockMarker('payments') }));
@@ -86,7 +85,8 @@ describe('RootLayout', () => {
 
   it('mounts the providers outermost first, with the frame inside them', () => {
     const view = render(<RootLayout />);
-    expect(chainTo('session-gate')).toEqual(['gesture-root', 'update-check', 'safe-area', 'server-data-cache', 'payments']);
+    // The insets come from the router's own root, above this layout.
+    expect(chainTo('session-gate')).toEqual(['gesture-root', 'update-check', 'server-data-cache', 'payments']);
     // The frame: the one host view whose children start with the offline block.
     type Host = { props: { testID?: string }; children: (Host | string)[] | null };
     const hosts = (node: Host | string): Host[] =>

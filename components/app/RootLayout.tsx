@@ -2,7 +2,6 @@ import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { persistOptions, queryClient } from '@/api/queryClient';
 import { assertConfig, config } from '@/core/config';
@@ -74,30 +73,29 @@ function BlankFrame() {
   return <View style={[styles.fill, { backgroundColor: colors.background }]} testID="RootLayout-blank" />;
 }
 
+// The router's own root already provides the safe-area insets to everything below it.
 function AppFrame() {
   const scheme = useResolvedScheme();
   return (
     <GestureRoot style={styles.fill}>
       <UpdateCheckProvider>
-        <SafeAreaProvider>
-          <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
-            <PaymentsProvider publishableKey={config.stripePublishableKey}>
-              <>
-                <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+        <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+          <PaymentsProvider publishableKey={config.stripePublishableKey}>
+            <>
+              <StatusBar style={scheme === 'dark' ? 'light' : 'dark'} />
+              <View style={styles.fill}>
+                <OfflineBanner />
                 <View style={styles.fill}>
-                  <OfflineBanner />
-                  <View style={styles.fill}>
-                    <AuthGate />
-                  </View>
-                  <UpdateModalHost />
-                  <Toast />
-                  <PaymentSheetHost />
-                  <AlertHost />
+                  <AuthGate />
                 </View>
-              </>
-            </PaymentsProvider>
-          </PersistQueryClientProvider>
-        </SafeAreaProvider>
+                <UpdateModalHost />
+                <Toast />
+                <PaymentSheetHost />
+                <AlertHost />
+              </View>
+            </>
+          </PaymentsProvider>
+        </PersistQueryClientProvider>
       </UpdateCheckProvider>
     </GestureRoot>
   );

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Tabs } from 'expo-router';
 import type { ColorValue } from 'react-native';
 
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, useThemeColors } from '@/core/theme';
+import { TruckIcon } from '@/services/truckIcon';
 
 import { HeaderBackground } from './HeaderBackground';
 import { VaduHeaderTitle } from './VaduHeaderTitle';
@@ -22,7 +22,7 @@ function ionicon(selected: IoniconName, idle: IoniconName) {
 
 // The truck is drawn a little larger than the other icons.
 const truckIcon = ({ focused, color }: IconArgs) => (
-  <MaterialCommunityIcons name={focused ? 'truck' : 'truck-outline'} size={26} color={color} />
+  <TruckIcon name={focused ? 'truck' : 'truck-outline'} size={26} color={color} />
 );
 
 export function TabsLayout() {

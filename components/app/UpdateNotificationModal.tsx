@@ -1,5 +1,6 @@
-import { ActivityIndicator, Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DeferredModal } from '@/components/DeferredModal';
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, fontSize, overlay, radius, spacing, useThemedStyles, type ThemeColors, dialogBackdrop, dialogCard } from '@/core/theme';
 
@@ -14,45 +15,52 @@ export interface UpdateNotificationModalProps {
 
 /** The offer of a downloaded-over-the-air update. */
 export function UpdateNotificationModal({ visible, isDownloading, onUpdate, onDismiss }: UpdateNotificationModalProps) {
+  return (
+    <DeferredModal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
+      <UpdateOffer isDownloading={isDownloading} onUpdate={onUpdate} onDismiss={onDismiss} />
+    </DeferredModal>
+  );
+}
+
+// Its own part, so nothing of it is built before an update is first offered.
+function UpdateOffer({ isDownloading, onUpdate, onDismiss }: Omit<UpdateNotificationModalProps, 'visible'>) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={t('updatePrompt.title')} testID="UpdateNotificationModal">
-          <Image source={splashIcon} style={styles.logo} resizeMode="contain" />
-          <Text style={styles.title}>{t('updatePrompt.title')}</Text>
-          <Text style={styles.message}>{t('updatePrompt.message')}</Text>
-          {isDownloading ? (
-            <View style={styles.busy} testID="UpdateNotificationModal-downloading">
-              <ActivityIndicator size="small" color={styles.spinner.color} />
-              <Text style={styles.busyText}>{t('updatePrompt.downloading')}</Text>
-            </View>
-          ) : (
-            <View style={styles.actions}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('updatePrompt.updateNow')}
-                onPress={onUpdate}
-                style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
-                testID="UpdateNotificationModal-update"
-              >
-                <Text style={styles.updateText}>{t('updatePrompt.updateNow')}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={t('updatePrompt.later')}
-                onPress={onDismiss}
-                style={({ pressed }) => [styles.laterButton, pressed && styles.pressed]}
-                testID="UpdateNotificationModal-later"
-              >
-                <Text style={styles.laterText}>{t('updatePrompt.later')}</Text>
-              </Pressable>
-            </View>
-          )}
-        </View>
+    <View style={styles.backdrop}>
+      <View style={styles.card} role="dialog" aria-label={t('updatePrompt.title')} testID="UpdateNotificationModal">
+        <Image source={splashIcon} style={styles.logo} resizeMode="contain" />
+        <Text style={styles.title}>{t('updatePrompt.title')}</Text>
+        <Text style={styles.message}>{t('updatePrompt.message')}</Text>
+        {isDownloading ? (
+          <View style={styles.busy} testID="UpdateNotificationModal-downloading">
+            <ActivityIndicator size="small" color={styles.spinner.color} />
+            <Text style={styles.busyText}>{t('updatePrompt.downloading')}</Text>
+          </View>
+        ) : (
+          <View style={styles.actions}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('updatePrompt.updateNow')}
+              onPress={onUpdate}
+              style={({ pressed }) => [styles.updateButton, pressed && styles.pressed]}
+              testID="UpdateNotificationModal-update"
+            >
+              <Text style={styles.updateText}>{t('updatePrompt.updateNow')}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={t('updatePrompt.later')}
+              onPress={onDismiss}
+              style={({ pressed }) => [styles.laterButton, pressed && styles.pressed]}
+              testID="UpdateNotificationModal-later"
+            >
+              <Text style={styles.laterText}>{t('updatePrompt.later')}</Text>
+            </Pressable>
+          </View>
+        )}
       </View>
-    </Modal>
+    </View>
   );
 }
 

@@ -1,5 +1,3 @@
-import { useMemo } from 'react';
-
 import { useSettingsStore } from '@/core/stores/settingsStore';
 
 import type { ColorScheme, ThemeColors } from './colors';
@@ -17,8 +15,15 @@ export function useThemeColors(): ThemeColors {
   return useResolvedScheme() === 'light' ? lightColors : darkColors;
 }
 
+// Built once per factory and palette for the whole app: each build compiles and inserts the
+// web's style rules, and a screen often holds many instances of one part.
+const built = new WeakMap<(colors: ThemeColors) => unknown, WeakMap<ThemeColors, unknown>>();
+
 /** Builds a component's styles from the palette in use; keep the factory at module level. */
 export function useThemedStyles<T>(factory: (colors: ThemeColors) => T): T {
   const colors = useThemeColors();
-  return useMemo(() => factory(colors), [factory, colors]);
+  let byPalette = built.get(factory);
+  if (!byPalette) built.set(factory, (byPalette = new WeakMap()));
+  if (!byPalette.has(colors)) byPalette.set(colors, factory(colors));
+  return byPalette.get(colors) as T;
 }

@@ -71,6 +71,28 @@ describe('theme accessors', () => {
     expect(screen.getByTestId('probe')).toHaveStyle({ color: '#e8edf0' });
   });
 
+  it('builds a part\'s styles once per palette however many instances a screen holds', () => {
+    const factory = jest.fn((c: ThemeColors) => StyleSheet.create({ label: { color: c.text } }));
+    function Part() {
+      const styles = useThemedStyles(factory);
+      return <Text style={styles.label}>part</Text>;
+    }
+    jest.spyOn(Appearance, 'getColorScheme').mockReturnValue('light');
+    render(
+      <>
+        {Array.from({ length: 5 }, (_, i) => (
+          <Part key={i} />
+        ))}
+      </>,
+    );
+    expect(factory).toHaveBeenCalledTimes(1);
+
+    act(() => useSettingsStore.getState().setThemeMode('dark'));
+    act(() => useSettingsStore.getState().setThemeMode('light'));
+    expect(factory).toHaveBeenCalledTimes(2);
+    for (const label of screen.getAllByText('part')) expect(label).toHaveStyle({ color: lightColors.text });
+  });
+
   it('reads the device once for a whole screen of themed parts, and all follow its change', () => {
     let scheme: 'light' | 'dark' = 'light';
     const listeners = new Set<() => void>();
