@@ -63,7 +63,8 @@ function BayDetail() {
     () => <FavouriteStar bayId={params.bayId} isFavourite={detail.isFavourite} testID={`${ID}-favourite`} />,
     [params.bayId, detail.isFavourite],
   );
-  const header = <Stack.Screen options={{ title: t('bayDetail.createTitle'), headerRight }} />;
+  // The title is the outer screen's; this adds the star once the bay is known.
+  const header = <Stack.Screen options={{ headerRight }} />;
 
   if (params.bayId === null) {
     return (
