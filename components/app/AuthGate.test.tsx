@@ -8,8 +8,10 @@ import { INITIAL_AUTH_STATE, useAuthStore, type AuthStatus } from '@/session/aut
 import { AuthGate } from './AuthGate';
 
 let mockSegments: string[] = [];
+let mockStackRenders = 0;
 jest.mock('expo-router', () => {
   const Stack = Object.assign(function Stack() {
+    mockStackRenders += 1;
     return null;
   }, {
     Screen: function Screen() {
@@ -29,6 +31,7 @@ const setStatus = (status: AuthStatus, withUser = status === 'authenticated') =>
 beforeEach(() => {
   jest.clearAllMocks();
   mockSegments = [];
+  mockStackRenders = 0;
   useAuthStore.setState({ ...INITIAL_AUTH_STATE });
 });
 
@@ -61,5 +64,15 @@ describe('AuthGate', () => {
     setStatus('unauthenticated');
     expect(setErrorReportingUser).toHaveBeenLastCalledWith(null);
     expect(registerForPushNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the root stack again for none of the route changes it follows', () => {
+    setStatus('unauthenticated');
+    const view = render(<AuthGate />);
+    mockSegments = ['(auth)', 'login'];
+    view.rerender(<AuthGate />);
+    mockSegments = ['(auth)', 'register'];
+    view.rerender(<AuthGate />);
+    expect(mockStackRenders).toBe(1);
   });
 });

@@ -1,5 +1,5 @@
 import { Stack, router, useSegments } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useTranslation } from '@/core/i18n';
 import { fontFamily, useThemeColors } from '@/core/theme';
@@ -46,43 +46,49 @@ export function AuthGate() {
     setErrorReportingUser(status === 'authenticated' ? userId : null);
   }, [status, userId]);
 
-  if (status === 'loading') return <BrandedSplash />;
-
-  return (
-    <Stack
-      screenOptions={{
-        headerShown: false,
-        contentStyle: { backgroundColor: colors.background },
-        headerStyle: { backgroundColor: colors.headerBar },
-        headerTitleAlign: 'center',
-        headerShadowVisible: false,
-        headerTitleStyle: { fontFamily: fontFamily.bold, fontWeight: '700', color: colors.authText },
-        headerTintColor: colors.authText,
-        headerBackTitle: t('common.back'),
-      }}
-    >
-      <Stack.Screen name="(auth)" options={{ headerShown: false }} />
-      <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-      <Stack.Screen name="create-booking" options={{ headerShown: true, title: t('nav.createBooking'), presentation: 'modal' }} />
-      <Stack.Screen name="bay/[id]" options={{ headerShown: true, title: t('nav.bay') }} />
-      <Stack.Screen name="book/[bayId]" options={{ headerShown: true, title: t('nav.book') }} />
-      <Stack.Screen name="booking/[id]" options={{ headerShown: true, title: t('nav.booking'), headerLeft: backToBookings }} />
-      <Stack.Screen name="amend/[id]" options={{ headerShown: true, title: t('nav.amend') }} />
-      <Stack.Screen name="alo/[id]" options={{ headerShown: true, title: t('nav.alo'), headerLeft: backToBookings }} />
-      <Stack.Screen name="booking-confirmed" options={{ headerShown: false }} />
-      <Stack.Screen name="vehicle/[id]" options={{ headerShown: true, title: t('nav.vehicle') }} />
-      <Stack.Screen name="vehicle/new" options={{ headerShown: true, title: t('nav.vehicle'), presentation: 'modal' }} />
-      <Stack.Screen name="vehicle/edit/[id]" options={{ headerShown: true, title: t('nav.vehicle'), presentation: 'modal' }} />
-      <Stack.Screen name="support" options={{ headerShown: true, title: t('nav.support') }} />
-      <Stack.Screen name="about" options={{ headerShown: true, title: t('nav.about') }} />
-      <Stack.Screen name="settings" options={{ headerShown: true, title: t('nav.settings') }} />
-      <Stack.Screen name="notification-settings" options={{ headerShown: true, title: t('nav.notifications') }} />
-      <Stack.Screen name="payment-methods" options={{ headerShown: true, title: t('nav.paymentMethods') }} />
-      <Stack.Screen name="account/payment-methods" options={{ headerShown: false }} />
-      <Stack.Screen name="profile/edit" options={{ headerShown: true, title: t('nav.editProfile') }} />
-      <Stack.Screen name="privacy" options={{ headerShown: true, title: t('nav.privacy') }} />
-      <Stack.Screen name="terms" options={{ headerShown: true, title: t('nav.terms') }} />
-      <Stack.Screen name="delete-account" options={{ headerShown: true, title: t('nav.deleteAccount') }} />
-    </Stack>
+  // The same element on every render of the gate: a new route (the gate follows the segments)
+  // then redraws none of the screens beneath it.
+  const rootStack = useMemo(
+    () => (
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          contentStyle: { backgroundColor: colors.background },
+          headerStyle: { backgroundColor: colors.headerBar },
+          headerTitleAlign: 'center',
+          headerShadowVisible: false,
+          headerTitleStyle: { fontFamily: fontFamily.bold, fontWeight: '700', color: colors.authText },
+          headerTintColor: colors.authText,
+          headerBackTitle: t('common.back'),
+        }}
+      >
+        <Stack.Screen name="(auth)" options={{ headerShown: false }} />
+        <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+        <Stack.Screen name="create-booking" options={{ headerShown: true, title: t('nav.createBooking'), presentation: 'modal' }} />
+        <Stack.Screen name="bay/[id]" options={{ headerShown: true, title: t('nav.bay') }} />
+        <Stack.Screen name="book/[bayId]" options={{ headerShown: true, title: t('nav.book') }} />
+        <Stack.Screen name="booking/[id]" options={{ headerShown: true, title: t('nav.booking'), headerLeft: backToBookings }} />
+        <Stack.Screen name="amend/[id]" options={{ headerShown: true, title: t('nav.amend') }} />
+        <Stack.Screen name="alo/[id]" options={{ headerShown: true, title: t('nav.alo'), headerLeft: backToBookings }} />
+        <Stack.Screen name="booking-confirmed" options={{ headerShown: false }} />
+        <Stack.Screen name="vehicle/[id]" options={{ headerShown: true, title: t('nav.vehicle') }} />
+        <Stack.Screen name="vehicle/new" options={{ headerShown: true, title: t('nav.vehicle'), presentation: 'modal' }} />
+        <Stack.Screen name="vehicle/edit/[id]" options={{ headerShown: true, title: t('nav.vehicle'), presentation: 'modal' }} />
+        <Stack.Screen name="support" options={{ headerShown: true, title: t('nav.support') }} />
+        <Stack.Screen name="about" options={{ headerShown: true, title: t('nav.about') }} />
+        <Stack.Screen name="settings" options={{ headerShown: true, title: t('nav.settings') }} />
+        <Stack.Screen name="notification-settings" options={{ headerShown: true, title: t('nav.notifications') }} />
+        <Stack.Screen name="payment-methods" options={{ headerShown: true, title: t('nav.paymentMethods') }} />
+        <Stack.Screen name="account/payment-methods" options={{ headerShown: false }} />
+        <Stack.Screen name="profile/edit" options={{ headerShown: true, title: t('nav.editProfile') }} />
+        <Stack.Screen name="privacy" options={{ headerShown: true, title: t('nav.privacy') }} />
+        <Stack.Screen name="terms" options={{ headerShown: true, title: t('nav.terms') }} />
+        <Stack.Screen name="delete-account" options={{ headerShown: true, title: t('nav.deleteAccount') }} />
+      </Stack>
+    ),
+    [t, colors],
   );
+
+  if (status === 'loading') return <BrandedSplash />;
+  return rootStack;
 }
