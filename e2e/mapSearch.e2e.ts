@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { TIMEOUT, openLogin, signInWithEmail, storeSessionFor, waitForMapTab } from './authSteps';
 import { API_ORIGIN, BASE_URL, control, e2e } from './harness';
-import { centralCluster, mapRegion, moveMapTo, waitForMarkers } from './mapSteps';
+import { centralCluster, mapRegion, moveMapTo, waitForBaysLoaded, waitForMarkers } from './mapSteps';
 
 const DRIVER = 'alex.driver@vadu.test';
 const KINGS_CROSS = { latitude: 51.5308, longitude: -0.1238 };
@@ -113,6 +113,8 @@ e2e(
 e2e('tapping a cluster zooms in on it', async ({ page }) => {
   await openMap(page);
   await waitForMarkers(page, 'cluster');
+  // Later pages of bays redraw the clusters: the tap aims at one that stays where it is.
+  await waitForBaysLoaded(page);
   const before = await mapRegion(page);
   const cluster = await centralCluster(page);
   await page.mouse.click(cluster.x, cluster.y);
