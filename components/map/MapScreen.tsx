@@ -19,10 +19,9 @@ import {
 } from './mapScreenParts';
 import { MapMarkers } from '@/components/place/map/MapMarkers';
 import { mergedUnitsShownFor } from './markers/mapPlaces';
-import { createSheetItems } from './strip/mapSheet';
 import { MapView, type MapViewHandle } from '@/components/place/map/MapView';
 import { useActiveVehicle } from './useActiveVehicle';
-import { useMapDerived } from './markers/useMapDerived';
+import { useBaysRegion, useMapView } from './markers/useMapView';
 import { useMapFilterActions } from './filters/useMapFilterActions';
 import { useMapInteractions } from './useMapInteractions';
 import { useMapPlaceActions } from './search/useMapPlaceActions';
@@ -35,21 +34,25 @@ export function MapScreen() {
   const mapRef = useRef<MapViewHandle>(null);
   const state = useMapScreenState();
   const { vehicles, activeVehicle, activeVehicleId, setActiveVehicleId } = useActiveVehicle();
-  const data = useMapQueries(state.region, mergedUnitsShownFor(activeVehicle), state.regionShown);
+  const data = useMapQueries(useBaysRegion(state.regionStore), mergedUnitsShownFor(activeVehicle), state.regionShown);
   const selectedZoneId = state.selection?.kind === 'zone' ? state.selection.zoneId : null;
-  const derived = useMapDerived({
-    activeVehicle,
-    loadedBays: data.loadedBays,
-    zones: data.zones,
-    mergeGroups: data.mergeGroups,
-    filters: state.filters,
-    region: state.region,
-    focusCount: state.focusCount,
-    selectedZoneId,
-  });
+  const { region, derived, sheetItems } = useMapView(
+    state.regionStore,
+    {
+      activeVehicle,
+      loadedBays: data.loadedBays,
+      zones: data.zones,
+      mergeGroups: data.mergeGroups,
+      filters: state.filters,
+      focusCount: state.focusCount,
+      selectedZoneId,
+    },
+    state.selection !== null,
+  );
   const { notice, selection, recentre, location } = useMapInteractions({
     mapRef,
     state,
+    region,
     derived,
     activeVehicle,
     onPlacePicked: state.resetStrip,
@@ -64,17 +67,6 @@ export function MapScreen() {
     closeFavourites: state.closeFavourites,
   });
 
-  const [sheetItemsFor] = useState(createSheetItems);
-  const sheetItems = useMemo(
-    () =>
-      sheetItemsFor({
-        zones: derived.shownZones,
-        mergedUnitPoints: derived.mergedPoints,
-        bays: derived.visibleBays,
-        region: state.region,
-      }),
-    [sheetItemsFor, derived.shownZones, derived.mergedPoints, derived.visibleBays, state.region],
-  );
   const favouriteRows = useMemo(() => favouriteRowsOf(data.favourites), [data.favourites]);
   const locationOffShown = state.locationOff && !state.locating;
   const [hintRoom, setHintRoom] = useState(0);

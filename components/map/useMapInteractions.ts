@@ -5,7 +5,7 @@ import type { Vehicle } from '@/records/vehicles';
 
 import type { MapDerived } from './markers/mapDerivation';
 import { isBayVisible } from './markers/mapPlaces';
-import type { MapViewHandle } from '@/components/place/map/mapViewTypes';
+import type { MapViewHandle, Region } from '@/components/place/map/mapViewTypes';
 import { useMapLocate } from './location/useMapLocate';
 import { useMapLocationFlow } from './location/useMapLocationFlow';
 import { useMapNotice } from './useMapNotice';
@@ -17,6 +17,8 @@ import { useLatestChoice } from '@/components/useLatestChoice';
 interface Options {
   mapRef: RefObject<MapViewHandle | null>;
   state: MapScreenState;
+  /** The region as the screen last drew it. */
+  region: Region;
   derived: MapDerived;
   activeVehicle: Vehicle | null;
   /** The card strip's jump to its start when a place is picked in search. */
@@ -24,7 +26,7 @@ interface Options {
 }
 
 /** How the driver works the map: taps and selection, tooltips, search picks, notices and locating. */
-export function useMapInteractions({ mapRef, state, derived, activeVehicle, onPlacePicked }: Options) {
+export function useMapInteractions({ mapRef, state, region, derived, activeVehicle, onPlacePicked }: Options) {
   const notice = useMapNotice({ notice: state.notice, setNotice: state.setNotice });
   // Shared by selection and locating, so that only the newest choice's answer moves the map.
   const choices = useLatestChoice();
@@ -48,7 +50,7 @@ export function useMapInteractions({ mapRef, state, derived, activeVehicle, onPl
   useTooltipAnchors({
     mapRef,
     selection: state.selection,
-    region: state.region,
+    region,
     shownZones: derived.shownZones,
     mergedPoints: derived.mergedPoints,
     mergedShown: derived.mergedShown,

@@ -33,7 +33,7 @@ describe('the region the bays wait for', () => {
 
   it('is the reported one as soon as the map reports it', () => {
     const { result } = renderHook(() => useMapScreenState());
-    act(() => result.current.setRegion({ ...result.current.region, latitudeDelta: 0.05 }));
+    act(() => result.current.setRegion({ ...result.current.regionStore.get(), latitudeDelta: 0.05 }));
     expect(result.current.regionShown).toBe(true);
   });
 });

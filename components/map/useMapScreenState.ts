@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { onSessionEvent } from '@/core/sessionEvents';
 
@@ -8,18 +8,26 @@ import type { PreviousVehicle } from './filters/applyFilters';
 import { NO_FILTERS, type MapFilters } from './filters/mapFilters';
 import type { BayTooltipAnchor, MapSelection, MergedTooltipAnchor, ZoneTooltipAnchor } from './selection/mapSelection';
 import type { LatLng, Region } from '@/components/place/map/mapViewTypes';
+import { createRegionStore } from './regionStore';
 
 const REGION_REPORT_WAIT_MS = 1000;
 
 /** Everything the map screen holds for as long as it exists. */
 export function useMapScreenState() {
-  const [region, setShownRegion] = useState<Region>(DEFAULT_MAP_REGION);
+  const [regionStore] = useState(() => createRegionStore(DEFAULT_MAP_REGION));
   // Whether the map has reported the region it really shows (its view's shape changes it).
   const [regionShown, setRegionShown] = useState(false);
-  const setRegion = useCallback((next: Region) => {
-    setShownRegion(next);
-    setRegionShown(true);
-  }, []);
+  const reported = useRef(false);
+  const setRegion = useCallback(
+    (next: Region) => {
+      regionStore.set(next);
+      // Set once: even an unchanged state asked for again can cost the screen a render.
+      if (reported.current) return;
+      reported.current = true;
+      setRegionShown(true);
+    },
+    [regionStore],
+  );
   // A map that never reports its opening region still gets its bays, for the region asked of it.
   useEffect(() => {
     const timer = setTimeout(() => setRegionShown(true), REGION_REPORT_WAIT_MS);
@@ -72,7 +80,7 @@ export function useMapScreenState() {
   );
 
   return {
-    region,
+    regionStore,
     regionShown,
     setRegion,
     focusCount,

@@ -57,7 +57,7 @@ export function BayPickerMap({ bays, onSelectBay, userLoc, followBays, focus }: 
           marker.kind === 'cluster' ? (
             <ClusterMarker
               key={`cluster-${marker.clusterId}`}
-              clusterId={marker.clusterId}
+              pressKey={marker.clusterId}
               latitude={marker.latitude}
               longitude={marker.longitude}
               count={marker.count}

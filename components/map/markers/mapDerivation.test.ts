@@ -88,6 +88,23 @@ describe('the derived lists', () => {
     expect(derive(sources({ filters: { evOnly: true, hgvOnly: false } })).visibleBays).toEqual([]);
   });
 
+  it('keeps the key of a cluster that a later page of bays elsewhere leaves alone, though its id changes', () => {
+    const derive = createMapDerivation();
+    const page = (firstId: number, longitude: number) =>
+      Array.from({ length: 40 }, (_, i) => aBay(firstId + i, { latitude: 51.5074 + (i % 8) / 2000, longitude: longitude + Math.floor(i / 8) / 2000 }));
+    const clustersOf = (out: { pointMarkers: readonly PointMarker[] }) =>
+      out.pointMarkers.flatMap((m) => (m.kind === 'cluster' ? [{ key: m.key, clusterId: m.clusterId, count: m.count }] : []));
+    const firstPage = page(1, -0.13);
+    const before = clustersOf(derive(sources({ loadedBays: firstPage })));
+    const after = clustersOf(derive(sources({ loadedBays: [...firstPage, ...page(500, -0.1)] })));
+    expect(before.length).toBeGreaterThan(0);
+    for (const cluster of before) {
+      const kept = after.find((c) => c.key === cluster.key);
+      expect(kept).toMatchObject({ count: cluster.count });
+      expect(kept!.clusterId).not.toBe(cluster.clusterId);
+    }
+  });
+
   it('keys every marker with the focus count, and outlines without it', () => {
     const derive = createMapDerivation();
     const zoomedIn = { ...DEFAULT_MAP_REGION, latitudeDelta: 0.02, longitudeDelta: 0.0001 };

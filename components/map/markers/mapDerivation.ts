@@ -40,8 +40,10 @@ function pointMarkersOf(clusters: readonly ClusterAnswer[], focusCount: number):
   return clusters.map((answer) => {
     const coordinate = { latitude: answer.latitude, longitude: answer.longitude };
     if (answer.kind === 'cluster') {
-      const { clusterId, count } = answer;
-      return { kind: 'cluster', key: `cluster-${clusterId}-${focusCount}`, clusterId, count, coordinate };
+      const { clusterId, leadBayId, count } = answer;
+      // Keyed by its lead, a cluster keeps its marker when a new page or zoom gives it a new id.
+      const key = leadBayId === null ? `cluster-at-${clusterId}-${focusCount}` : `cluster-${leadBayId}-${focusCount}`;
+      return { kind: 'cluster', key, clusterId, leadBayId, count, coordinate };
     }
     const { bay } = answer;
     return { kind: 'bay', key: `bay-${bay.id}-${focusCount}`, identifier: `bay-${bay.id}`, bay, coordinate };

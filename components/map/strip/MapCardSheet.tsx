@@ -73,7 +73,7 @@ export function MapCardSheet(props: MapCardSheetProps) {
           item={item}
           width={cardWidth}
           userPosition={userPosition}
-          bayById={bayById}
+          anchorBay={item.kind === 'merged' ? bayById.get(item.point.anchorBayId) : undefined}
           onShowBay={onShowBay}
           onShowZone={onShowZone}
           onShowMerged={onShowMerged}

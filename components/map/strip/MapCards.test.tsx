@@ -18,7 +18,13 @@ function renderCard(item: SheetItem, bays = [aBay(90)]): ReactElement {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const element = (
     <QueryClientProvider client={client}>
-      <SheetCard item={item} width={322} userPosition={null} bayById={new Map(bays.map((b) => [b.id, b]))} {...handlers} />
+      <SheetCard
+        item={item}
+        width={322}
+        userPosition={null}
+        anchorBay={item.kind === 'merged' ? bays.find((b) => b.id === item.point.anchorBayId) : undefined}
+        {...handlers}
+      />
     </QueryClientProvider>
   );
   render(element);

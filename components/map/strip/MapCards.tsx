@@ -26,8 +26,11 @@ interface CardProps extends CardHandlers {
   item: SheetItem;
   width: number;
   userPosition: LatLng | null;
-  /** The loaded bays by id: a merged unit's address and price are its anchor bay's. */
-  bayById: ReadonlyMap<number, Bay>;
+  /**
+   * A merged unit's anchor bay once loaded: its address and price are that bay's. Only this
+   * bay, not every loaded one, so a new page of bays leaves the other cards as they are.
+   */
+  anchorBay?: Bay;
 }
 
 function BadgeRow({ bay }: { bay: Pick<Bay, 'zeroEmission' | 'bayClass'> }) {
@@ -136,7 +139,7 @@ function MergedUnitCard({
 }
 
 /** The card for one item of the strip. */
-export const SheetCard = memo(function SheetCard({ item, width, userPosition, bayById, onShowBay, onShowZone, onShowMerged }: CardProps) {
+export const SheetCard = memo(function SheetCard({ item, width, userPosition, anchorBay, onShowBay, onShowZone, onShowMerged }: CardProps) {
   if (item.kind === 'bay') return <BayCard bay={item.bay} width={width} userPosition={userPosition} onShowBay={onShowBay} />;
   if (item.kind === 'zone') {
     return <ZoneCard zone={item.zone} anchorBayId={item.anchorBayId} width={width} userPosition={userPosition} onShowZone={onShowZone} />;
@@ -144,7 +147,7 @@ export const SheetCard = memo(function SheetCard({ item, width, userPosition, ba
   return (
     <MergedUnitCard
       point={item.point}
-      anchor={bayById.get(item.point.anchorBayId)}
+      anchor={anchorBay}
       width={width}
       userPosition={userPosition}
       onShowMerged={onShowMerged}

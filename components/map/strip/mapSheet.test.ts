@@ -51,6 +51,15 @@ describe('the strip items', () => {
     wider.slice(1).forEach((item, i) => expect(item).toBe(first[i]));
   });
 
+  it('keep the items of the bays already loaded when a new page of bays comes', () => {
+    const items = createSheetItems();
+    const places = { zones: [zoneIn], mergedUnitPoints: [], region };
+    const first = items({ ...places, bays });
+    const paged = items({ ...places, bays: [...bays, aBay(9, inside)] });
+    expect(paged.map(sheetItemKey)).toEqual(['zone-1', 'bay-7', 'bay-5', 'bay-9']);
+    first.forEach((item, i) => expect(paged[i]).toBe(item));
+  });
+
   it('are none without places', () => {
     expect(sheetItemsFor({ zones: [zoneOut], mergedUnitPoints: [], bays: [], region })).toEqual([]);
   });

@@ -59,12 +59,13 @@ export function sheetItemsFor({
 /**
  * `sheetItemsFor` for a screen: every item object is kept while its place is, the bay items
  * follow the bays alone (never the region), and the list itself stays the same while its items
- * do, so a region update leaves the strip's cards as they are.
+ * do, so a region update leaves the strip's cards as they are, and a new page of bays leaves
+ * the cards of the bays already there.
  */
 export function createSheetItems(): typeof sheetItemsFor {
-  const bayItems = memoLast((bays: readonly Bay[]): SheetItem[] => bays.map((bay) => ({ kind: 'bay', bay })));
   const zoneItems = new WeakMap<ShownZone, SheetItem>();
   const mergedItems = new WeakMap<MergedUnitPoint, SheetItem>();
+  const bayItemOf = new WeakMap<Bay, SheetItem>();
   const kept = <K extends object>(cache: WeakMap<K, SheetItem>, key: K, make: () => SheetItem) => {
     const known = cache.get(key);
     if (known) return known;
@@ -72,6 +73,7 @@ export function createSheetItems(): typeof sheetItemsFor {
     cache.set(key, item);
     return item;
   };
+  const bayItems = memoLast((bays: readonly Bay[]): SheetItem[] => bays.map((bay) => kept(bayItemOf, bay, () => ({ kind: 'bay', bay }))));
   let last: SheetItem[] = [];
   return ({ zones, mergedUnitPoints, bays, region }) => {
     const places: SheetItem[] = [];

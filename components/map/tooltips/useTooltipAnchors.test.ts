@@ -6,7 +6,7 @@ import { deferred } from '@/test-support/authScreens';
 
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
 import type { BayTooltipAnchor, MapSelection, MergedTooltipAnchor, ZoneTooltipAnchor } from '../selection/mapSelection';
-import type { ScreenPoint } from '@/components/place/map/mapViewTypes';
+import type { Region, ScreenPoint } from '@/components/place/map/mapViewTypes';
 import { useTooltipAnchors } from './useTooltipAnchors';
 
 const bay = (id: number): Bay => ({ id, name: `Bay ${id}`, latitude: 51.5 + id / 1000, longitude: -0.1, slotDuration: 30 });
@@ -17,15 +17,19 @@ const NO_POINTS: never[] = [];
 
 function setup(pointForCoordinate: jest.Mock) {
   const mapRef = { current: { animateToRegion: jest.fn(), pointForCoordinate } };
-  return renderHook(
+  const renders = { count: 0 };
+  const hook = renderHook(
     ({ selection }: { selection: MapSelection }) => {
+      renders.count += 1;
+      // Held beside the anchors, as on the screen: a region update is an update of this component.
+      const [region, setRegion] = useState<Region>(DEFAULT_MAP_REGION);
       const [bayAnchor, setBayAnchor] = useState<BayTooltipAnchor | null>(null);
       const [zoneAnchor, setZoneAnchor] = useState<ZoneTooltipAnchor | null>(null);
       const [mergedAnchor, setMergedAnchor] = useState<MergedTooltipAnchor | null>(null);
       useTooltipAnchors({
         mapRef,
         selection,
-        region: DEFAULT_MAP_REGION,
+        region,
         shownZones: SHOWN_ZONES,
         mergedPoints: NO_POINTS,
         mergedShown: true,
@@ -33,10 +37,11 @@ function setup(pointForCoordinate: jest.Mock) {
         setZoneAnchor,
         setMergedAnchor,
       });
-      return { bayAnchor, zoneAnchor, mergedAnchor };
+      return { bayAnchor, zoneAnchor, mergedAnchor, setRegion };
     },
     { initialProps: { selection: null as MapSelection } },
   );
+  return { ...hook, renders };
 }
 
 describe('useTooltipAnchors', () => {
@@ -66,5 +71,18 @@ describe('useTooltipAnchors', () => {
     await act(async () => rerender({ selection: { kind: 'bay', bay: bay(1) } }));
     await act(async () => rerender({ selection: { kind: 'bay', bay: bay(1) } }));
     expect(result.current.bayAnchor).toEqual({ bayId: 1, x: 5, y: 6 });
+  });
+
+  it('costs one render per region update while no zone or merged unit is selected, once a zone anchor was cleared', async () => {
+    const pointForCoordinate = jest.fn().mockResolvedValue({ x: 5, y: 6 });
+    const { result, rerender, renders } = setup(pointForCoordinate);
+    await act(async () => rerender({ selection: { kind: 'zone', zoneId: 3 } }));
+    await act(async () => rerender({ selection: null }));
+    expect(result.current.zoneAnchor).toBeNull();
+    const before = renders.count;
+    for (let i = 1; i <= 3; i += 1) {
+      await act(async () => result.current.setRegion({ ...DEFAULT_MAP_REGION, latitude: DEFAULT_MAP_REGION.latitude + i / 1000 }));
+    }
+    expect(renders.count - before).toBe(3);
   });
 });

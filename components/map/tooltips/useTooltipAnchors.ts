@@ -35,6 +35,9 @@ export function useTooltipAnchors({
   setMergedAnchor,
 }: Options) {
   const asked = useRef(0);
+  // Which anchors may hold a place: clearing one that is already clear would still cost the
+  // screen a render on every region update.
+  const held = useRef({ zone: false, merged: false });
 
   useEffect(() => {
     asked.current += 1;
@@ -55,12 +58,26 @@ export function useTooltipAnchors({
 
     const zoneId = selectedZoneIdOf(selection);
     const zone = zoneId === null ? undefined : shownZones.find((z) => z.zone.id === zoneId)?.zone;
-    if (zone) pointOf(zone, (p) => setZoneAnchor({ zoneId: zone.id, x: p.x, y: p.y }));
-    else setZoneAnchor(null);
+    if (zone) {
+      pointOf(zone, (p) => {
+        held.current.zone = true;
+        setZoneAnchor({ zoneId: zone.id, x: p.x, y: p.y });
+      });
+    } else if (held.current.zone) {
+      held.current.zone = false;
+      setZoneAnchor(null);
+    }
 
     const groupId = selectedMergedUnitIdOf(selection, mergedShown);
     const point = groupId === null ? undefined : mergedPoints.find((m) => m.group.id === groupId);
-    if (point) pointOf(point, (p) => setMergedAnchor({ groupId: point.group.id, x: p.x, y: p.y }));
-    else setMergedAnchor(null);
+    if (point) {
+      pointOf(point, (p) => {
+        held.current.merged = true;
+        setMergedAnchor({ groupId: point.group.id, x: p.x, y: p.y });
+      });
+    } else if (held.current.merged) {
+      held.current.merged = false;
+      setMergedAnchor(null);
+    }
   }, [mapRef, selection, region, shownZones, mergedPoints, mergedShown, setBayAnchor, setZoneAnchor, setMergedAnchor]);
 }

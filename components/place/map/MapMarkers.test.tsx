@@ -20,13 +20,13 @@ const bay = (id: number, longitude: number) => ({ id, name: `Bay ${id}`, latitud
 const BAYS = [bay(1, -0.1), bay(2, -0.12)];
 
 /** The markers of one region: every spec a new object, as each region's derivation gives them. */
-const markersFor = (clusterCount: number): PointMarker[] => [
+const markersFor = (clusterCount: number, clusterId = 7): PointMarker[] => [
   ...BAYS.map((b) => ({ kind: 'bay' as const, key: `bay-${b.id}-1`, identifier: `bay-${b.id}`, bay: b, coordinate: { latitude: b.latitude, longitude: b.longitude } })),
-  { kind: 'cluster', key: 'cluster-7-1', clusterId: 7, count: clusterCount, coordinate: { latitude: 51.51, longitude: -0.11 } },
+  { kind: 'cluster', key: 'cluster-3-1', clusterId, leadBayId: 3, count: clusterCount, coordinate: { latitude: 51.51, longitude: -0.11 } },
 ];
 
-function draw(pointMarkers: PointMarker[], onBayPress: (bay: Bay) => void) {
-  return <MapMarkers pointMarkers={pointMarkers} outlines={[]} zoneMarkers={[]} mergedMarkers={[]} onBayPress={onBayPress} onClusterPress={() => undefined} />;
+function draw(pointMarkers: PointMarker[], onBayPress: (bay: Bay) => void, onClusterPress: (clusterId: number) => void = () => undefined) {
+  return <MapMarkers pointMarkers={pointMarkers} outlines={[]} zoneMarkers={[]} mergedMarkers={[]} onBayPress={onBayPress} onClusterPress={onClusterPress} />;
 }
 
 describe('map markers across region updates', () => {
@@ -43,5 +43,15 @@ describe('map markers across region updates', () => {
     fireEvent.press(screen.getByTestId('bay-2'));
     expect(first).not.toHaveBeenCalled();
     expect(newest).toHaveBeenCalledWith(BAYS[1]);
+  });
+
+  it('keeps a cluster drawn when a new index gives it a new id, and a press hands on the newest id', () => {
+    const onClusterPress = jest.fn();
+    const view = render(draw(markersFor(5, 7), jest.fn(), onClusterPress));
+    view.rerender(draw(markersFor(5, 912), jest.fn(), onClusterPress));
+
+    expect(mockDrawn.get('cluster-5')).toBe(1);
+    fireEvent.press(screen.getByTestId('cluster-5'));
+    expect(onClusterPress).toHaveBeenCalledWith(912, { latitude: 51.51, longitude: -0.11 });
   });
 });

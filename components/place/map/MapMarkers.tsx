@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactElement } from 'react';
 import type { Bay } from '@/records/places';
 import { fontFamily, fontSize, useThemeColors } from '@/core/theme';
 
@@ -70,15 +70,16 @@ export const MergedUnitMarker = memo(function MergedUnitMarker({ id, onPressId, 
   return <Pin {...pin} onPress={usePress(id, onPressId)} source={images.hgv} />;
 });
 
-interface ClusterProps {
-  clusterId: number;
+interface ClusterProps<K> {
+  /** What a press hands back: the cluster's id, or a key that outlasts it. */
+  pressKey: K;
   latitude: number;
   longitude: number;
   count: number;
-  onPressCluster?: (clusterId: number, coordinate: LatLng) => void;
+  onPressCluster?: (pressKey: K, coordinate: LatLng) => void;
 }
 
-export const ClusterMarker = memo(function ClusterMarker({ clusterId, latitude, longitude, count, onPressCluster }: ClusterProps) {
+export const ClusterMarker = memo(function ClusterMarker<K>({ pressKey, latitude, longitude, count, onPressCluster }: ClusterProps<K>) {
   const tracking = useTrackThenSettle();
   const { onAccent } = useThemeColors();
   const picture = useMemo(
@@ -90,8 +91,8 @@ export const ClusterMarker = memo(function ClusterMarker({ clusterId, latitude, 
   );
   const coordinate = useMemo(() => ({ latitude, longitude }), [latitude, longitude]);
   const onPress = useMemo(
-    () => (onPressCluster ? () => onPressCluster(clusterId, coordinate) : undefined),
-    [onPressCluster, clusterId, coordinate],
+    () => (onPressCluster ? () => onPressCluster(pressKey, coordinate) : undefined),
+    [onPressCluster, pressKey, coordinate],
   );
   return (
     <MapMarker
@@ -105,7 +106,7 @@ export const ClusterMarker = memo(function ClusterMarker({ clusterId, latitude, 
       picture={picture}
     />
   );
-});
+}) as <K>(props: ClusterProps<K>) => ReactElement;
 
 type Zone = ZoneMarkerSpec['shown']['zone'];
 type MergedPoint = MergedMarkerSpec['point'];
@@ -150,7 +151,12 @@ function useIdHandlers(props: MapMarkersProps) {
       const marker = mergedMarkers.find((m) => m.point.group.id === id);
       if (marker) onMergedPress?.(marker.point);
     };
-    const onCluster = (clusterId: number, coordinate: LatLng) => latest.current.onClusterPress?.(clusterId, coordinate);
+    // By key: the cluster's id may have changed since its marker was drawn.
+    const onCluster = (key: string) => {
+      const { pointMarkers, onClusterPress } = latest.current;
+      const marker = pointMarkers.find((m) => m.key === key);
+      if (marker?.kind === 'cluster') onClusterPress?.(marker.clusterId, marker.coordinate);
+    };
     return { onBay, onZone, onMerged, onCluster };
   }, []);
 }
@@ -166,7 +172,7 @@ export const MapMarkers = memo(function MapMarkers(props: MapMarkersProps) {
         marker.kind === 'cluster' ? (
           <ClusterMarker
             key={marker.key}
-            clusterId={marker.clusterId}
+            pressKey={marker.key}
             latitude={marker.coordinate.latitude}
             longitude={marker.coordinate.longitude}
             count={marker.count}

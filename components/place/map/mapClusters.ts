@@ -2,6 +2,7 @@ import Supercluster, { type PointFeature } from 'supercluster';
 
 import type { Bay } from '@/records/places';
 
+import { clusterLeadId } from './clusterLead';
 import { CLUSTER_MAX_ZOOM, CLUSTER_RADIUS } from './mapConstants';
 import { boundingBoxOf, zoomOf } from './mapRegion';
 import type { Region } from './mapViewTypes';
@@ -13,9 +14,12 @@ export interface BayPointProps {
 
 export type BayIndex = Supercluster<BayPointProps>;
 
-/** One answer of the index: several bays drawn as one, or one bay on its own. */
+/**
+ * One answer of the index: several bays drawn as one, or one bay on its own. A cluster's lead
+ * is the bay it grew from, which outlasts its id (see `clusterLeadId`).
+ */
 export type ClusterAnswer =
-  | { kind: 'cluster'; clusterId: number; count: number; latitude: number; longitude: number }
+  | { kind: 'cluster'; clusterId: number; leadBayId: number | null; count: number; latitude: number; longitude: number }
   | { kind: 'bay'; bay: Bay; latitude: number; longitude: number };
 
 /** The index's points: a bay without a usable position cannot be placed. */
@@ -44,7 +48,8 @@ function answersIn(index: BayIndex, box: Box, zoom: number): ClusterAnswer[] {
     const [longitude, latitude] = feature.geometry.coordinates;
     const props = feature.properties;
     if ('cluster' in props && props.cluster) {
-      return { kind: 'cluster', clusterId: props.cluster_id, count: props.point_count, latitude, longitude };
+      const clusterId = props.cluster_id;
+      return { kind: 'cluster', clusterId, leadBayId: clusterLeadId(index, clusterId), count: props.point_count, latitude, longitude };
     }
     return { kind: 'bay', bay: (props as BayPointProps).bay, latitude, longitude };
   });

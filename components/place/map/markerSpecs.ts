@@ -6,7 +6,7 @@ import type { LatLng } from './mapViewTypes';
 
 /** What the map draws, in drawing order within each list; keys carry the focus count. */
 export type PointMarker =
-  | { kind: 'cluster'; key: string; clusterId: number; count: number; coordinate: LatLng }
+  | { kind: 'cluster'; key: string; clusterId: number; leadBayId: number | null; count: number; coordinate: LatLng }
   | { kind: 'bay'; key: string; identifier: string; bay: Bay; coordinate: LatLng };
 export interface ZoneMarkerSpec {
   key: string;
