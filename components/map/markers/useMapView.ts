@@ -5,7 +5,7 @@ import type { Region } from '@/components/place/map/mapViewTypes';
 import { useRegionValue, type RegionStore } from '../regionStore';
 import { createSheetItems, type SheetItem } from '../strip/mapSheet';
 import type { MapDerived, MapSources } from './mapDerivation';
-import { useMapDerivation } from './useMapDerived';
+import { useMapDerivation } from './useMapDerivation';
 
 const sameArea = (a: Region, b: Region) => {
   const [x, y] = [baysAreaFor(a), baysAreaFor(b)];

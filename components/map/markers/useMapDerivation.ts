@@ -16,8 +16,3 @@ export function useMapDerivation(): (sources: MapSources) => MapDerived {
   useEffect(() => () => indexer.dispose(), [indexer]);
   return derive;
 }
-
-/** The map's derived lists for these sources. */
-export function useMapDerived(sources: MapSources): MapDerived {
-  return useMapDerivation()(sources);
-}

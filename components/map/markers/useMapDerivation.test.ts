@@ -5,8 +5,8 @@ import { BUILT_AT_ONCE } from '@/components/place/map/bayIndexer';
 import { DEFAULT_MAP_REGION } from '@/components/place/map/mapConstants';
 import { aBay } from '../mapFixtures';
 import { NO_FILTERS } from '../filters/mapFilters';
-import type { MapSources } from './mapDerivation';
-import { useMapDerived } from './useMapDerived';
+import type { MapDerived, MapSources } from './mapDerivation';
+import { useMapDerivation } from './useMapDerivation';
 
 // Bays spread over the opening region, a little apart, in pages as the backend sends them.
 const bays = Array.from({ length: BUILT_AT_ONCE + 600 }, (_, i) =>
@@ -26,9 +26,9 @@ const sources = (loadedBays: MapSources['loadedBays']): MapSources => ({
 });
 
 const drawn = () =>
-  renderHook(({ loaded }: { loaded: readonly Bay[] }) => useMapDerived(sources(loaded)), { initialProps: { loaded: firstPage } });
+  renderHook(({ loaded }: { loaded: readonly Bay[] }) => useMapDerivation()(sources(loaded)), { initialProps: { loaded: firstPage } });
 
-const countOf = (derived: ReturnType<typeof useMapDerived>) =>
+const countOf = (derived: MapDerived) =>
   derived.clusters.reduce((sum, answer) => sum + (answer.kind === 'cluster' ? answer.count : 1), 0);
 
 describe('the map screen’s markers while a large list of bays arrives', () => {
