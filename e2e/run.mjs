@@ -1,12 +1,13 @@
 // Builds the web app against development servers on loopback, serves them, runs every browser test.
 // The tests run in shards: each shard has its own development server (tests reset it), its own
 // build that talks to that server, and its own browser.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 
 import { assertBundleHolds } from '../scripts/bundleCheck.mjs';
 import { ensureChromium, findChromium } from '../scripts/ensure-deps.mjs';
 import { devBuildEnv } from '../scripts/env.mjs';
+import { exportWeb } from '../scripts/webExport.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const API_PORT = Number(process.env.E2E_API_PORT ?? 5055);
@@ -45,10 +46,7 @@ for (const file of [...files].sort((a, b) => statSync(b).size - statSync(a).size
 for (const shard of shards) {
   if (process.env.E2E_SKIP_BUILD !== '1') {
     // One after another: every export clears the shared bundler cache before it starts.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', shard.outDir, '--clear'], {
-      stdio: 'inherit',
-      env: { ...process.env, ...devBuildEnv(shard.apiOrigin) },
-    });
+    exportWeb(shard.outDir, devBuildEnv(shard.apiOrigin));
   }
   // Also when the build was skipped: an export left by a run on other ports talks to another server.
   assertBundleHolds(shard.outDir, devBuildEnv(shard.apiOrigin).VADU_API_URL);

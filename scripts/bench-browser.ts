@@ -4,17 +4,13 @@
 //   BENCH_SKIP_BUILD=1                reuse the exports left by the last run
 //   BENCH_ONLY=map                    only the signed-in map part: no blank page, no login loads
 //   BENCH_ONLY=login|markers          only the entry's size and login, or only up to the first markers
-import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser } from 'playwright-core';
-
-import { startStaticServer } from '../e2e/static-server.mjs';
 import { assertBundleHolds } from './bundleCheck.mjs';
-import { findChromium } from './ensure-deps.mjs';
 import { devBuildEnv } from './env.mjs';
+import { exportWeb as exportApp } from './webExport.mjs';
 import {
   heapMb,
   longTasksSince,
@@ -29,10 +25,10 @@ import {
   settle,
   taskTime,
   TIMEOUT,
-  watchPage,
   type Region,
 } from './benchPage';
 import { bringBayToMiddle, openBayThroughTooltip } from './benchBay';
+import { LOGIN_USABLE, MARKER, startBench, type BenchSession } from './benchSession';
 
 const API_PORT = Number(process.env.BENCH_API_PORT ?? 5075);
 const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8075);
@@ -40,17 +36,11 @@ const BLANK_PORT = WEB_PORT + 1;
 const API_ORIGIN = `http://127.0.0.1:${API_PORT}`;
 const APP_DIR = `.ci-tmp/bench-web-${WEB_PORT}`;
 const BLANK_DIR = `.ci-tmp/bench-blank-${WEB_PORT}`;
-const DRIVER = 'alex.driver@vadu.test';
-const LOGIN_USABLE = '[data-testid="LoginScreen-submit"]';
-const MARKER = '[data-testid^="bay-"], [data-testid^="cluster-"]';
 const MAP_ONLY = process.env.BENCH_ONLY === 'map';
 
 function exportWeb(outDir: string, extra: Record<string, string> = {}) {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...devBuildEnv(API_ORIGIN), ...extra },
-    });
+    exportApp(outDir, { ...devBuildEnv(API_ORIGIN), ...extra }, ['ignore', 'ignore', 'inherit']);
   }
   // The blank page holds no configuration to check.
   if (!extra.VADU_BENCH_BLANK) assertBundleHolds(outDir, devBuildEnv(API_ORIGIN).VADU_API_URL);
@@ -71,37 +61,11 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (label: string, figure: string, goal: string, met: boolean) =>
   console.log(`${label}: ${figure} (goal ${goal}) ${met ? 'ok' : 'MISSED'}`);
 
-async function control(route: string, body?: unknown) {
-  const res = await fetch(`${API_ORIGIN}/__test${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${route}: ${res.status}`);
-  return res.json();
-}
-
-async function newPage(browser: Browser, watched: Record<string, string>, signedIn: boolean) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-GB', timezoneId: 'Europe/London' });
-  // Scripts as text: the runner's compiled functions carry helpers that the page does not have.
-  const stored: Record<string, string> = { 'vadu-settings': JSON.stringify({ locationDisclosureSeen: true }) };
-  if (signedIn) {
-    const { data } = await control('/token', { email: DRIVER });
-    Object.assign(stored, { vadu_access_token: data.accessToken, vadu_refresh_token: 'stored-refresh-token', vadu_cognito_username: DRIVER });
-  }
-  await context.addInitScript(`for (const [k, v] of Object.entries(${JSON.stringify(stored)})) localStorage.setItem(k, v);`);
-  await watchPage(context, watched);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
 /** Page open to the login form's button in view, over `runs` cold loads (a fresh context each). */
-async function loginUsable(browser: Browser, origin: string, runs = 9): Promise<number[]> {
+async function loginUsable(bench: BenchSession, origin: string, runs = 9): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
-    const { context, page, cdp } = await newPage(browser, { login: LOGIN_USABLE }, false);
+    const { context, page, cdp } = await bench.newPage({ login: LOGIN_USABLE }, false);
     await page.goto(origin);
     times.push(await seenAt(cdp, 'login'));
     await context.close();
@@ -116,9 +80,9 @@ const shifted = (region: Region, dLat: number, dLng: number, zoom = 1): Region =
   longitudeDelta: region.longitudeDelta * zoom,
 });
 
-async function mapPart(browser: Browser, origin: string) {
-  await control('/reset', {});
-  const { context, page, cdp } = await newPage(browser, { markers: MARKER }, true);
+async function mapPart(bench: BenchSession, origin: string) {
+  await bench.control('/reset', {});
+  const { context, page, cdp } = await bench.newPage({ markers: MARKER }, true);
   const requests = await recordRequests(cdp);
   await page.goto(origin);
   const firstMarkers = await seenAt(cdp, 'markers');
@@ -223,26 +187,16 @@ async function main() {
   );
   }
 
-  const devserver = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    env: { ...process.env, PORT: String(API_PORT), HOST: '127.0.0.1', DEVSERVER_QUIET: '1' },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  const web = await startStaticServer(APP_DIR, WEB_PORT);
-  const blankWeb = await startStaticServer(BLANK_DIR, BLANK_PORT);
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  let browser: Browser | undefined;
+  const bench = await startBench(API_PORT, [
+    { dir: APP_DIR, port: WEB_PORT },
+    { dir: BLANK_DIR, port: BLANK_PORT },
+  ]);
   try {
-    for (let i = 0; i < 100; i += 1) {
-      if (await fetch(`${API_ORIGIN}/__test/requests`).then(() => true, () => false)) break;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-    browser = await chromium.launch({ executablePath: findChromium() ?? undefined, headless: true, args });
     if (!MAP_ONLY && process.env.BENCH_ONLY !== 'markers') {
     // One load each first, so the figures are of cold pages and not of a cold machine.
-    await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`, 1);
-    const appTimes = await loginUsable(browser, `http://127.0.0.1:${WEB_PORT}`);
-    const blankTimes = await loginUsable(browser, `http://127.0.0.1:${BLANK_PORT}`);
+    await loginUsable(bench, `http://127.0.0.1:${WEB_PORT}`, 1);
+    const appTimes = await loginUsable(bench, `http://127.0.0.1:${WEB_PORT}`);
+    const blankTimes = await loginUsable(bench, `http://127.0.0.1:${BLANK_PORT}`);
     const spread = (t: number[]) => `${ms(Math.min(...t))}-${ms(Math.max(...t))}`;
     line(
       'Page open to login usable (median of 9 cold loads)',
@@ -251,12 +205,9 @@ async function main() {
       median(appTimes) <= 500,
     );
     }
-    if (process.env.BENCH_ONLY !== 'login') await mapPart(browser, `http://127.0.0.1:${WEB_PORT}`);
+    if (process.env.BENCH_ONLY !== 'login') await mapPart(bench, `http://127.0.0.1:${WEB_PORT}`);
   } finally {
-    await browser?.close();
-    web.close();
-    blankWeb.close();
-    devserver.kill('SIGTERM');
+    await bench.close();
   }
 }
 

@@ -1,11 +1,12 @@
 // One command for a demo: installs what is missing, builds the web app, starts the
 // development server with sample data and serves the app.
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 
 import { startStaticServer } from '../e2e/static-server.mjs';
 import { assertBundleHolds } from './bundleCheck.mjs';
 import { ensureNodeModules } from './ensure-deps.mjs';
 import { devBuildEnv } from './env.mjs';
+import { exportWeb } from './webExport.mjs';
 
 const API_PORT = Number(process.env.API_PORT ?? 5000);
 const WEB_PORT = Number(process.env.WEB_PORT ?? 8081);
@@ -14,10 +15,7 @@ const apiOrigin = `http://127.0.0.1:${API_PORT}`;
 const outDir = '.ci-tmp/web-demo';
 
 ensureNodeModules();
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-  stdio: 'inherit',
-  env: { ...process.env, ...devBuildEnv(apiOrigin) },
-});
+exportWeb(outDir, devBuildEnv(apiOrigin));
 assertBundleHolds(outDir, devBuildEnv(apiOrigin).VADU_API_URL);
 
 const devserver = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
