@@ -52,7 +52,7 @@ function entrySizes(outDir: string) {
   const files = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => path.join(outDir, m[1]));
   const raw = files.reduce((sum, f) => sum + readFileSync(f).length, 0);
   const gzip = files.reduce((sum, f) => sum + gzipSync(readFileSync(f)).length, 0);
-  const chunks = readdirSync(path.join(outDir, '_expo/static/js/web')).length;
+  const chunks = readdirSync(path.join(outDir, '_expo/static/js/web')).filter((f) => f.endsWith('.js')).length;
   return { raw, gzip, chunks };
 }
 

@@ -18,7 +18,7 @@ const REST_PARTS = 2;
 
 /**
  * The bundle's top-level statements as spans of whole lines, each with the comment lines before
- * it; null when a line holds the end of one statement and the start of the next.
+ * it; statements that share a line share a span.
  */
 export function statementLines(code) {
   const body = parse(code, { ecmaVersion: 'latest', sourceType: 'script', locations: true }).body;
@@ -27,12 +27,20 @@ export function statementLines(code) {
   for (const node of body) {
     const first = node.loc.start.line - 1;
     const last = node.loc.end.line - 1;
-    if (first < nextLine) return null;
-    spans.push({ node, first: nextLine, last });
+    if (first < nextLine) {
+      const span = spans[spans.length - 1];
+      span.nodes.push(node);
+      span.last = last;
+    } else {
+      spans.push({ nodes: [node], first: nextLine, last });
+    }
     nextLine = last + 1;
   }
   return spans;
 }
+
+const isModule = (span) =>
+  span.nodes.length === 1 && span.nodes[0].type === 'ExpressionStatement' && span.nodes[0].expression.callee?.name === '__d';
 
 // The source a module statement came from: the one most of its mapped segments name.
 function sourceOf(decoded, span) {
@@ -95,35 +103,35 @@ function partMap(map, decoded, lineList, hinted) {
 /**
  * Splits a bundle of module definitions (`__d(...)`) followed by the calls that run them.
  * Modules whose source is in `startModules` go to `startParts` hinted parts, the others to
- * `restParts` plain ones, each kind in bundle order; every other statement goes, in order, to
- * the end of the last part, which the page runs last. Null when the bundle is not of that form,
- * no parts when none of its modules is a start module.
+ * `restParts` plain ones, each part in bundle order; the statements before the definitions open
+ * the first part, those after them close the last, which the page runs last. Null when the bundle
+ * is not of that form, no parts when none of its modules is a start module.
  */
 export function splitBundle({ code, map, startModules, startParts = START_PARTS, restParts = REST_PARTS }) {
   const spans = statementLines(code);
-  if (!spans) return null;
   const lines = code.split('\n');
   const decoded = decode(map.mappings);
+  // What comes before the definitions (the module system itself, when no chunk of its own holds
+  // it) runs first; what comes after them runs them.
+  const firstModule = spans.findIndex(isModule);
+  const afterModules = spans.findLastIndex(isModule) + 1;
+  const head = spans.slice(0, Math.max(firstModule, 0));
+  const tail = spans.slice(afterModules);
+  const modules = spans.slice(head.length, afterModules);
+  if (firstModule < 0 || tail.length === 0 || !modules.every(isModule)) return null;
   const start = [];
   const rest = [];
-  const tail = [];
-  for (const span of spans) {
-    const { node } = span;
-    const isModule = node.type === 'ExpressionStatement' && node.expression.callee?.name === '__d';
-    if (!isModule) {
-      tail.push(span);
-      continue;
-    }
+  for (const span of modules) {
     const source = map.sources[sourceOf(decoded, span)];
     (startModules.has(source) ? start : rest).push(span);
   }
-  if (tail.length === 0) return null;
   if (start.length === 0) return [];
   const size = (span) => lines.slice(span.first, span.last + 1).reduce((sum, l) => sum + l.length + 1, 0);
   const plan = [
     ...pack(start, startParts, size).map((spanList) => ({ spanList, eager: true })),
     ...pack(rest, restParts, size).map((spanList) => ({ spanList, eager: false })),
   ];
+  plan[0].spanList.unshift(...head);
   plan[plan.length - 1].spanList.push(...tail);
   return plan.map(({ spanList, eager }) => {
     const lineList = spanList.flatMap((span) => Array.from({ length: span.last - span.first + 1 }, (_, i) => span.first + i));

@@ -52,11 +52,14 @@ const scriptsOf = (outDir: string) =>
     .map((m) => m[1])
     .filter((name) => name !== '__runtime.js');
 
-/** Runs the page's scripts in order with a module registry of the bundler's kind. */
-function run(outDir: string): string[] {
+/**
+ * Runs the page's scripts in order with a module registry of the bundler's kind; `ownDefine`
+ * leaves defining modules to the bundle.
+ */
+function run(outDir: string, ownDefine = false): string[] {
   const factories = new Map<number, { factory: (...args: unknown[]) => void; deps: number[] }>();
   const exportsOf = new Map<number, unknown>();
-  const context: Record<string, unknown> = { log: [] as string[] };
+  const context: Record<string, unknown> = { log: [] as string[], defs: factories };
   const require = (id: number): unknown => {
     if (!exportsOf.has(id)) {
       const { factory, deps } = factories.get(id)!;
@@ -66,7 +69,9 @@ function run(outDir: string): string[] {
     }
     return exportsOf.get(id);
   };
-  context.__d = (factory: (...args: unknown[]) => void, id: number, deps: number[]) => factories.set(id, { factory, deps });
+  if (!ownDefine) {
+    context.__d = (factory: (...args: unknown[]) => void, id: number, deps: number[]) => factories.set(id, { factory, deps });
+  }
   context.__r = require;
   vm.createContext(context);
   for (const name of scriptsOf(outDir)) vm.runInContext(readFileSync(path.join(outDir, JS, name), 'utf8'), context);
@@ -98,6 +103,16 @@ describe('splitting the web entry', () => {
       expect(code).not.toContain('entry-0abc.js.map');
       expect(code).not.toContain('00000000-0000');
     });
+  });
+
+  it('runs first what comes before the definitions: a bundle that carries its own module system', () => {
+    const outDir = exportWith([
+      { text: 'var __d=function(f,i,d){defs.set(i,{factory:f,deps:d})};log.push("head");', source: null },
+      ...BUNDLE,
+    ]);
+    split(outDir, ['/components/Main.tsx']);
+    expect(scriptsOf(outDir).length).toBeGreaterThan(1);
+    expect(run(outDir, true)).toEqual(['head', 'lib+late\nline']);
   });
 
   it("gives each part a map that leads its lines back to their modules' sources", () => {
