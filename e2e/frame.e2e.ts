@@ -130,3 +130,28 @@ e2e('a failed update shows the alert and closes the offer', async ({ page }) => 
   await alert.waitFor({ state: 'detached' });
   await page.getByTestId('UpdateNotificationModal').waitFor({ state: 'detached' });
 });
+
+e2e('the text faces load once and stay loaded while the icon sets arrive after them', async ({ page }) => {
+  const faceRequests: string[] = [];
+  page.on('request', (request) => {
+    if (/OpenSans_\w+\.[0-9a-f]+\.ttf/.test(request.url())) faceRequests.push(request.url().split('/').pop()!.split('.')[0]);
+  });
+  await page.goto(BASE_URL);
+  await page.getByTestId('LoginScreen').waitFor({ timeout: TIMEOUT });
+  const faceStates = () =>
+    page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family.replace(/"/g, '')}:${face.status}`).sort(),
+    );
+  // Both icon sets in, then a moment for any face they would have sent back to the network.
+  await page.waitForFunction(
+    () => [...document.fonts].filter((face) => /ionicons|material-community/.test(face.family) && face.status === 'loaded').length === 2,
+    null,
+    { timeout: TIMEOUT },
+  );
+  await page.waitForTimeout(300);
+  assert.deepEqual(
+    (await faceStates()).filter((state) => state.startsWith('OpenSans')),
+    ['OpenSans_400Regular:loaded', 'OpenSans_600SemiBold:loaded', 'OpenSans_700Bold:loaded'],
+  );
+  assert.deepEqual(faceRequests.sort(), ['OpenSans_400Regular', 'OpenSans_600SemiBold', 'OpenSans_700Bold']);
+});

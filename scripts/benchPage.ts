@@ -26,7 +26,7 @@ declare global {
 
 /**
  * Installed before the app loads: records the first frame in which each watched selector has a
- * box (an element with a size the user can reach), every long task from page open on, and when
+ * box (an element with a size the user can reach) and its text is drawn in a loaded face, every long task from page open on, and when
  * the page's scripts received each answer to a request (the app asks through XHR).
  */
 export function watchPage(context: BrowserContext, selectors: Record<string, string>) {
@@ -49,11 +49,21 @@ export function watchPage(context: BrowserContext, selectors: Record<string, str
     } catch {
       // No long-task timing in this browser: none are reported.
     }
+    // Text counts once its face has loaded: until then the browser draws it blank.
+    const textDrawn = (element) => {
+      for (const node of [element, ...element.querySelectorAll('*')]) {
+        if (![...node.childNodes].some((child) => child.nodeType === 3 && child.textContent.trim())) continue;
+        const style = getComputedStyle(node);
+        if (!document.fonts.check(style.fontStyle + ' ' + style.fontWeight + ' 16px ' + style.fontFamily)) return false;
+      }
+      return true;
+    };
     const check = () => {
       for (const [name, selector] of Object.entries(watched)) {
         if (window.__benchSeen[name] !== undefined) continue;
-        const box = document.querySelector(selector)?.getBoundingClientRect();
-        if (box && box.width > 0 && box.height > 0) window.__benchSeen[name] = performance.now();
+        const element = document.querySelector(selector);
+        const box = element?.getBoundingClientRect();
+        if (box && box.width > 0 && box.height > 0 && textDrawn(element)) window.__benchSeen[name] = performance.now();
       }
       if (Object.keys(window.__benchSeen).length < Object.keys(watched).length) requestAnimationFrame(check);
     };

@@ -2,11 +2,12 @@ import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
 import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { loadAsync, useFonts } from 'expo-font';
+import { loadAsync } from 'expo-font';
 import { createElement, useEffect, type ComponentType } from 'react';
 
 import { fontFamily } from '@/core/theme/tokens';
 
+import { textFaces } from './textFaces';
 import { TruckIcon } from './truckIcon';
 
 // Bundled with the app: the faces never come from the network.
@@ -23,7 +24,7 @@ const ICON_FONTS = { ...Ionicons.font, ...TruckIcon.font };
 // Asked for when this module loads rather than after the first render: the files then arrive
 // while the rest of the app is still starting. The hook below joins the same loads.
 try {
-  loadAsync(FACES).catch(() => undefined);
+  textFaces.load(FACES).catch(() => undefined);
 } catch {
   // The hook below asks again, and reports a failure there.
 }
@@ -71,7 +72,7 @@ export function applyDefaultFont(): void {
 
 /** True once the faces have loaded, or failed to: a failure never holds the app back. */
 export function useAppFonts(): boolean {
-  const [facesLoaded, facesError] = useFonts(FACES);
+  const [facesLoaded, facesError] = textFaces.useFaces(FACES);
   const ready = facesLoaded || Boolean(facesError);
   useEffect(() => {
     // After the faces, so the larger icon files never delay the text; a set that fails is
