@@ -56,6 +56,16 @@ function sourceOf(decoded, span) {
   return best;
 }
 
+/** Each module definition's id with the source it came from, by the bundle's map. */
+export function moduleSources(code, map) {
+  const decoded = decode(map.mappings);
+  return new Map(
+    statementLines(code)
+      .filter(isModule)
+      .map((span) => [span.nodes[0].expression.arguments[1].value, map.sources[sourceOf(decoded, span)]]),
+  );
+}
+
 // `count` groups of about equal size, each in bundle order: the largest items first, each to the
 // smallest group so far. A definition's place in the bundle does not matter, only that all come
 // before the calls that run them.
