@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { assertBundleHolds } from './bundleCheck.mjs';
 import { devBuildEnv } from './env.mjs';
-import { exportWeb as exportApp } from './webExport.mjs';
+import { exportWeb } from './webExport.mjs';
 import {
   heapMb,
   longTasksSince,
@@ -38,9 +38,9 @@ const APP_DIR = `.ci-tmp/bench-web-${WEB_PORT}`;
 const BLANK_DIR = `.ci-tmp/bench-blank-${WEB_PORT}`;
 const MAP_ONLY = process.env.BENCH_ONLY === 'map';
 
-function exportWeb(outDir: string, extra: Record<string, string> = {}) {
+function buildExport(outDir: string, extra: Record<string, string> = {}) {
   if (process.env.BENCH_SKIP_BUILD !== '1') {
-    exportApp(outDir, { ...devBuildEnv(API_ORIGIN), ...extra }, ['ignore', 'ignore', 'inherit']);
+    exportWeb(outDir, { ...devBuildEnv(API_ORIGIN), ...extra }, ['ignore', 'ignore', 'inherit']);
   }
   // The blank page holds no configuration to check.
   if (!extra.VADU_BENCH_BLANK) assertBundleHolds(outDir, devBuildEnv(API_ORIGIN).VADU_API_URL);
@@ -61,7 +61,10 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 const line = (label: string, figure: string, goal: string, met: boolean) =>
   console.log(`${label}: ${figure} (goal ${goal}) ${met ? 'ok' : 'MISSED'}`);
 
-/** Page open to the login form's button in view, over `runs` cold loads (a fresh context each). */
+/**
+ * Page open to the login form's button in view with its text drawn, over `runs` cold loads
+ * (a fresh context each).
+ */
 async function loginUsable(bench: BenchSession, origin: string, runs = 9): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i += 1) {
@@ -174,9 +177,9 @@ async function mapPart(bench: BenchSession, origin: string) {
 }
 
 async function main() {
-  exportWeb(APP_DIR);
+  buildExport(APP_DIR);
   if (!MAP_ONLY) {
-  exportWeb(BLANK_DIR, { VADU_BENCH_BLANK: '1' });
+  buildExport(BLANK_DIR, { VADU_BENCH_BLANK: '1' });
   const app = entrySizes(APP_DIR);
   const blank = entrySizes(BLANK_DIR);
   line(

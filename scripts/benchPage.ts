@@ -26,8 +26,9 @@ declare global {
 
 /**
  * Installed before the app loads: records the first frame in which each watched selector has a
- * box (an element with a size the user can reach) and its text is drawn in a loaded face, every long task from page open on, and when
- * the page's scripts received each answer to a request (the app asks through XHR).
+ * box (an element with a size the user can reach) with its text drawn in a loaded face, every
+ * long task from page open on, and when the page's scripts received each answer to a request
+ * (the app asks through XHR).
  */
 export function watchPage(context: BrowserContext, selectors: Record<string, string>) {
   // As text: the runner's compiled functions carry helpers that the page does not have.

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { decode, encode } from '@jridgewell/sourcemap-codec';
 import { parse } from 'acorn';
 
-export const EAGER_HINT = '//# allFunctionsCalledOnLoad';
+const EAGER_HINT = '//# allFunctionsCalledOnLoad';
 const JS_DIR = '_expo/static/js/web';
 const START_PARTS = 12;
 const REST_PARTS = 2;
@@ -20,7 +20,7 @@ const REST_PARTS = 2;
  * The bundle's top-level statements as spans of whole lines, each with the comment lines before
  * it; statements that share a line share a span.
  */
-export function statementLines(code) {
+function statementLines(code) {
   const body = parse(code, { ecmaVersion: 'latest', sourceType: 'script', locations: true }).body;
   const spans = [];
   let nextLine = 0;
@@ -112,12 +112,12 @@ function partMap(map, decoded, lineList, hinted) {
 
 /**
  * Splits a bundle of module definitions (`__d(...)`) followed by the calls that run them.
- * Modules whose source is in `startModules` go to `startParts` hinted parts, the others to
- * `restParts` plain ones, each part in bundle order; the statements before the definitions open
+ * Modules whose source is in `startModules` go to `START_PARTS` hinted parts, the others to
+ * `REST_PARTS` plain ones, each part in bundle order; the statements before the definitions open
  * the first part, those after them close the last, which the page runs last. Null when the bundle
  * is not of that form, no parts when none of its modules is a start module.
  */
-export function splitBundle({ code, map, startModules, startParts = START_PARTS, restParts = REST_PARTS }) {
+function splitBundle({ code, map, startModules }) {
   const spans = statementLines(code);
   const lines = code.split('\n');
   const decoded = decode(map.mappings);
@@ -138,8 +138,8 @@ export function splitBundle({ code, map, startModules, startParts = START_PARTS,
   if (start.length === 0) return [];
   const size = (span) => lines.slice(span.first, span.last + 1).reduce((sum, l) => sum + l.length + 1, 0);
   const plan = [
-    ...pack(start, startParts, size).map((spanList) => ({ spanList, eager: true })),
-    ...pack(rest, restParts, size).map((spanList) => ({ spanList, eager: false })),
+    ...pack(start, START_PARTS, size).map((spanList) => ({ spanList, eager: true })),
+    ...pack(rest, REST_PARTS, size).map((spanList) => ({ spanList, eager: false })),
   ];
   plan[0].spanList.unshift(...head);
   plan[plan.length - 1].spanList.push(...tail);
@@ -158,7 +158,7 @@ export function splitBundle({ code, map, startModules, startParts = START_PARTS,
 const debugIdOf = (hex) => `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
 
 /** The start modules recorded for this app, as source paths of its bundle's map. */
-export function readStartModules(file = new URL('./start-modules.json', import.meta.url)) {
+function readStartModules(file = new URL('./start-modules.json', import.meta.url)) {
   return new Set(JSON.parse(readFileSync(file, 'utf8')));
 }
 
@@ -166,7 +166,7 @@ export function readStartModules(file = new URL('./start-modules.json', import.m
  * Replaces the entry of a web export (built with source maps) by its parts, in every page that
  * loads it. Leaves the export alone, and says why, when it cannot.
  */
-export function splitEntry(outDir, startModules = readStartModules(), log = console.warn, counts = {}) {
+export function splitEntry(outDir, startModules = readStartModules(), log = console.warn) {
   const jsDir = path.join(outDir, JS_DIR);
   const pages = readdirSync(outDir).filter((name) => name.endsWith('.html'));
   const tag = /<script src="(\/_expo\/static\/js\/web\/(entry-[0-9a-f]+)\.js)" defer><\/script>/;
@@ -179,7 +179,7 @@ export function splitEntry(outDir, startModules = readStartModules(), log = cons
   const lines = readFileSync(path.join(jsDir, `${name}.js`), 'utf8').split('\n');
   while (lines.length && (lines.at(-1) === '' || lines.at(-1).startsWith('//# '))) lines.pop();
   const code = lines.join('\n');
-  const parts = splitBundle({ code, map: JSON.parse(readFileSync(mapFile, 'utf8')), startModules, ...counts });
+  const parts = splitBundle({ code, map: JSON.parse(readFileSync(mapFile, 'utf8')), startModules });
   if (!parts) return log(`The entry of ${outDir} is not a bundle of module definitions: left whole.`);
   if (parts.length === 0) return log(`No module of the entry of ${outDir} is listed as run at start: left whole.`);
   const tags = parts.map((part, index) => {
